@@ -1,0 +1,184 @@
+// The test back office: the routes of every area over a fresh in-memory data set, with
+// per-route overrides (failures, bad bodies, delays) and a log of what the app sent.
+import { Hono, type Context } from 'hono'
+import { cors } from 'hono/cors'
+import type { LoginResult } from '../src/types'
+import { createData, type Data, type Terminal } from './data'
+import type { UserKey } from './data/users'
+import { fail, type BackOfficeApp, type BackOfficeEnv, type Envelope } from './kit'
+import { areas } from './routes'
+import { loginResult, openSession, userByKey } from './sessions'
+
+/** Marks an answer that the transport must turn into a failed connection. */
+export const NETWORK_ERROR_HEADER = 'x-back-office-network-error'
+
+export type OverrideKind = 'network-error' | 'empty' | 'non-json'
+
+export interface OverrideOptions {
+  /** Applies to the next matching request only; once-overrides are used up in the order given. */
+  once?: boolean
+  /** Milliseconds to wait before answering. */
+  delay?: number
+}
+
+export type OverrideAnswer =
+  | OverrideKind
+  | (Partial<Envelope> & { code: number } & OverrideOptions)
+  | ({ status: number; body?: unknown } & OverrideOptions)
+  /** Only a delay: the real route answers, late. */
+  | OverrideOptions
+
+interface Override {
+  method: string
+  path: string
+  answer: OverrideAnswer
+  once: boolean
+  delay: number
+}
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+  body: unknown
+  /** Names in lower case. */
+  headers: Record<string, string>
+}
+
+/** Both "app/x" and "/app/x" name the same path. */
+export function normalizePath(path: string): string {
+  return '/' + path.replace(/^\/+/, '').split('?')[0]
+}
+
+async function bodyOf(request: Request): Promise<unknown> {
+  if (request.method === 'GET' || request.method === 'HEAD' || !request.body) return undefined
+  const copy = request.clone()
+  const type = request.headers.get('content-type') ?? ''
+  if (type.includes('multipart/form-data')) {
+    const form = await copy.formData()
+    const fields: Record<string, unknown> = {}
+    form.forEach((value, key) => {
+      fields[key] = typeof value === 'string' ? value : { name: value.name, size: value.size, type: value.type }
+    })
+    return fields
+  }
+  const text = await copy.text()
+  if (!text) return undefined
+  if (type.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(text))
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+/** The override's answer, or null when the real route answers. */
+function answer(c: Context, given: OverrideAnswer): Response | null {
+  if (given === 'network-error') return c.body(null, 502, { [NETWORK_ERROR_HEADER]: '1' })
+  if (given === 'empty') return c.body(null, 200)
+  if (given === 'non-json') return c.text('oops', 200)
+  if ('code' in given) {
+    const { code, data = null, msg = '' } = given
+    return c.json({ code, data, msg }, 200)
+  }
+  if ('status' in given) {
+    const { status, body } = given as { status: number; body?: unknown }
+    if (body === undefined) return c.body(null, status as 500)
+    return typeof body === 'string' ? c.text(body, status as 500) : c.json(body, status as 500)
+  }
+  return null
+}
+
+function buildApp(data: Data, overrides: Override[], log: LoggedRequest[]): BackOfficeApp {
+  const app = new Hono<BackOfficeEnv>()
+  // In unit tests the page's origin differs from the back office's.
+  app.use('*', cors())
+
+  app.use('*', async (c, next) => {
+    const path = normalizePath(c.req.path)
+    const method = c.req.method
+    log.push({
+      method,
+      path,
+      query: c.req.query(),
+      body: await bodyOf(c.req.raw),
+      headers: Object.fromEntries([...c.req.raw.headers].map(([k, v]) => [k.toLowerCase(), v])),
+    })
+    const matches = (o: Override) => o.path === path && (o.method === method || o.method === '*')
+    const found = overrides.find((o) => o.once && matches(o)) ?? overrides.find((o) => !o.once && matches(o))
+    if (!found) return next()
+    if (found.once) overrides.splice(overrides.indexOf(found), 1)
+    if (found.delay > 0) await sleep(found.delay)
+    const response = answer(c, found.answer)
+    if (response) return response
+    await next()
+  })
+
+  const publicPaths = new Set(areas.flatMap((a) => a.publicPaths ?? []).map(normalizePath))
+  app.use('*', async (c, next) => {
+    if (publicPaths.has(normalizePath(c.req.path))) return next()
+    const session = data.sessions.get(c.req.header('X-Auth-Token') ?? '')
+    if (!session) return fail(c, 4001, '登录已过期')
+    c.set('session', session)
+    await next()
+  })
+
+  for (const area of areas) area.register(app, data)
+
+  app.notFound((c) => {
+    console.warn(`[back office] no route for ${c.req.method} ${c.req.path}`)
+    return c.json({ code: 404, data: null, msg: `接口不存在: ${c.req.method} ${c.req.path}` }, 404)
+  })
+  app.onError((error, c) => {
+    console.error(`[back office] ${c.req.method} ${c.req.path}:`, error)
+    return c.json({ code: 500, data: null, msg: '服务器内部错误' }, 500)
+  })
+  return app
+}
+
+export function createBackOffice() {
+  let data = createData()
+  let overrides: Override[] = []
+  const requests: LoggedRequest[] = []
+  let app = buildApp(data, overrides, requests)
+
+  return {
+    get app() {
+      return app
+    },
+    get data() {
+      return data
+    },
+    /** Every request the back office received since the last reset, oldest first. */
+    requests,
+    /** Answers METHOD path ("*" for any method) with the given answer instead of the route. */
+    override(method: string, path: string, given: OverrideAnswer, options: OverrideOptions = {}) {
+      const extra = typeof given === 'object' ? given : {}
+      const once = options.once ?? extra.once ?? false
+      const entry = { method: method.toUpperCase(), path: normalizePath(path), answer: given, once, delay: options.delay ?? extra.delay ?? 0 }
+      if (!once) {
+        const old = overrides.findIndex((o) => !o.once && o.method === entry.method && o.path === entry.path)
+        if (old >= 0) overrides.splice(old, 1)
+      }
+      overrides.push(entry)
+    },
+    clearOverrides() {
+      overrides.length = 0
+    },
+    /** Fresh data, no overrides, an empty log. */
+    reset() {
+      data = createData()
+      overrides = []
+      requests.length = 0
+      app = buildApp(data, overrides, requests)
+    },
+    /** Opens a session as a login would, without a request. */
+    login(userKey: UserKey, terminal?: Terminal): LoginResult {
+      return loginResult(data, openSession(data, userByKey(data, userKey), { terminal }))
+    },
+  }
+}
+
+export type BackOffice = ReturnType<typeof createBackOffice>
