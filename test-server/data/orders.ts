@@ -1,5 +1,6 @@
 // Sales orders created at the till. The confirmation brings an order up to date with an odd fee
 // (an amount taken off) and a discount rate; the payment routes read and mark orders here.
+// Each data set has its own orders, so a reset of the back office starts with none.
 
 export interface OrderLine {
   productId: number | string
@@ -38,9 +39,21 @@ export interface SalesOrder {
   subject: string
 }
 
-export const orders: SalesOrder[] = []
+interface OrderBook {
+  orders: SalesOrder[]
+  nextId: number
+}
 
-let nextId = 5001
+const books = new WeakMap<object, OrderBook>()
+
+function bookOf(data: object): OrderBook {
+  let book = books.get(data)
+  if (!book) books.set(data, (book = { orders: [], nextId: 5001 }))
+  return book
+}
+
+/** The orders of a data set, newest first. */
+export const ordersOf = (data: object): SalesOrder[] => bookOf(data).orders
 
 const cents = (yuan: number | string) => Math.round(Number(yuan || 0) * 100)
 const yuan = (c: number) => c / 100
@@ -50,7 +63,7 @@ function stamp(d = new Date()): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
-export function createOrder(input: {
+export function createOrder(data: object, input: {
   shopId: number | string
   shopName: string
   employeeName: string
@@ -61,7 +74,8 @@ export function createOrder(input: {
     amountCents: l.weight > 0 ? l.orderNum * cents(l.totalPrice) : Math.round(l.orderNum * cents(l.price)),
   }))
   const goods = lines.reduce((s, l) => s + l.amountCents, 0)
-  const id = nextId++
+  const book = bookOf(data)
+  const id = book.nextId++
   const order: SalesOrder = {
     id,
     orderNo: `XS${stamp().replace(/\D/g, '')}${id}`,
@@ -79,11 +93,12 @@ export function createOrder(input: {
     payMethod: '',
     subject: '',
   }
-  orders.unshift(order)
+  book.orders.unshift(order)
   return order
 }
 
-export const findOrder = (id: unknown): SalesOrder | undefined => orders.find((o) => String(o.id) === String(id))
+export const findOrder = (data: object, id: unknown): SalesOrder | undefined =>
+  ordersOf(data).find((o) => String(o.id) === String(id))
 
 /**
  * Applies an odd fee (text, "" for none) and a discount rate (fraction, 1 for none) and sets the
@@ -109,10 +124,4 @@ export function orderAmounts(order: SalesOrder) {
     totalDiscountRate: order.totalDiscountRate,
     totalGoodsDiscount: order.totalGoodsDiscount,
   }
-}
-
-/** Empties the orders (between tests). */
-export function resetOrders(): void {
-  orders.length = 0
-  nextId = 5001
 }

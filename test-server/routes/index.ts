@@ -1,7 +1,13 @@
 // Every area of the back office, one line each.
 import type { RouteArea } from '../kit'
 import * as session from './session'
+import * as home from './home'
+import * as cashier from './cashier'
+import * as upload from './upload'
 
 export const areas: RouteArea[] = [
   session,
+  home,
+  cashier,
+  upload,
 ]
