@@ -117,8 +117,11 @@ function buildApp(data: Data, overrides: Override[], log: LoggedRequest[]): Back
   })
 
   const publicPaths = new Set(areas.flatMap((a) => a.publicPaths ?? []).map(normalizePath))
+  // "/x/*" makes every path under /x/ public.
+  const publicPrefixes = [...publicPaths].filter((p) => p.endsWith('/*')).map((p) => p.slice(0, -1))
+  const isPublic = (path: string) => publicPaths.has(path) || publicPrefixes.some((p) => path.startsWith(p))
   app.use('*', async (c, next) => {
-    if (publicPaths.has(normalizePath(c.req.path))) return next()
+    if (isPublic(normalizePath(c.req.path))) return next()
     const session = data.sessions.get(c.req.header('X-Auth-Token') ?? '')
     if (!session) return fail(c, 4001, '登录已过期')
     c.set('session', session)

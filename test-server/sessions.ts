@@ -66,3 +66,21 @@ export function loginResult(data: Data, session: Session): LoginResult {
     employees: employeesOf(data, userOf(data, session)),
   }
 }
+
+/**
+ * The storage keys that the login screen writes for this answer (values before their JSON
+ * encoding); `terminal` stands for a side chosen afterwards by a user with both.
+ */
+export function storedSessionKeys(result: LoginResult, userKey: UserKey, terminal?: Terminal): Record<string, unknown> {
+  const admin = terminal ? terminal === 'manager' : result.user.adminPermission
+  const trial = userKey === 'trial'
+  return {
+    isPass: !trial,
+    more: result.employees?.length ? 1 : 0,
+    'X-Auth-Token': result.token,
+    user: JSON.stringify(result.user),
+    shopType: admin ? 2 : 1,
+    selectShopType: admin ? 'admin' : 'shop',
+    ...(trial ? {} : { mobile: String(result.user.mobile) }),
+  }
+}

@@ -4,10 +4,12 @@ import * as session from './session'
 import * as home from './home'
 import * as cashier from './cashier'
 import * as upload from './upload'
+import * as pay from './pay'
 
 export const areas: RouteArea[] = [
   session,
   home,
   cashier,
   upload,
+  pay,
 ]

@@ -2,6 +2,7 @@
 import { http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { createBackOffice, NETWORK_ERROR_HEADER } from '../../test-server/app'
+import { storedSessionKeys } from '../../test-server/sessions'
 import type { Terminal } from '../../test-server/data'
 import type { UserKey } from '../../test-server/data/users'
 
@@ -18,24 +19,14 @@ export const mswServer = setupServer(
   }),
 )
 
-function store(key: string, value: unknown) {
-  localStorage.setItem(key, JSON.stringify(value))
-}
-
 /**
  * Logs in as a demo user and stores the session as the login screen does; `terminal` picks the
  * side (as the side choice would) for a user with both.
  */
 export function loginAs(userKey: UserKey, terminal?: Terminal) {
   const result = backOffice.login(userKey, terminal)
-  const admin = terminal ? terminal === 'manager' : result.user.adminPermission
-  const trial = userKey === 'trial'
-  store('isPass', !trial)
-  store('more', result.employees?.length ? 1 : 0)
-  store('X-Auth-Token', result.token)
-  store('user', JSON.stringify(result.user))
-  store('shopType', admin ? 2 : 1)
-  store('selectShopType', admin ? 'admin' : 'shop')
-  if (!trial) store('mobile', String(result.user.mobile))
+  for (const [key, value] of Object.entries(storedSessionKeys(result, userKey, terminal))) {
+    localStorage.setItem(key, JSON.stringify(value))
+  }
   return result
 }

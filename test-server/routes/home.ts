@@ -1,0 +1,158 @@
+// What the home screen asks for on every show: today's figures of the shop, the badge counts
+// (transfers to sign, loss reports to review, unread messages, notes to receive, logistics
+// notices) and the latest app package. Counts depend on the session's side and shop.
+import type { Data, Session } from '../data'
+import { currentSession, ok, paged, readFields, type BackOfficeApp } from '../kit'
+
+export interface AppVersionRecord {
+  version: string
+  isForced: number
+  url: string
+  remark: string
+}
+
+interface ShopFigures {
+  salesTotalAmount: number
+  salesTotal: number
+  orderCount: number
+  grossProfit: number
+  refundTotal: number
+  refundCount: number
+}
+
+interface SideCounts {
+  unsignedTransfers: number
+  damageToReview: number
+  /** Distribution notes by delivery status code. */
+  statusCounts: Record<number, number>
+}
+
+export interface HomeData {
+  /** The answer of "/app/version"; tests replace it to offer a newer, forced or older package. */
+  version: AppVersionRecord
+  figures: Record<number, ShopFigures>
+  /** By shop id; the operations side (all shops) under key 0. */
+  counts: Record<number, SideCounts>
+  unreadMessages: Record<number, number>
+}
+
+function homeDataFor(): HomeData {
+  return {
+    version: {
+      version: '1.0.19',
+      isForced: 0,
+      url: '/uploads/app/kezhou-retail-1.0.19.apk',
+      remark: '1. 收银结算更流畅\n2. 修复已知问题',
+    },
+    figures: {
+      101: { salesTotalAmount: 12846.5, salesTotal: 12580.3, orderCount: 186, grossProfit: 3210.62, refundTotal: 266.2, refundCount: 3 },
+      102: { salesTotalAmount: 9321.8, salesTotal: 9198, orderCount: 142, grossProfit: 2405.15, refundTotal: 123.8, refundCount: 2 },
+      103: { salesTotalAmount: 15688.9, salesTotal: 15402.4, orderCount: 231, grossProfit: 4012.33, refundTotal: 286.5, refundCount: 4 },
+      104: { salesTotalAmount: 6420.35, salesTotal: 6380.35, orderCount: 98, grossProfit: 1588.4, refundTotal: 40, refundCount: 1 },
+    },
+    counts: {
+      0: { unsignedTransfers: 6, damageToReview: 4, statusCounts: { 0: 9, 5: 7, 10: 128 } },
+      101: { unsignedTransfers: 2, damageToReview: 1, statusCounts: { 0: 1, 5: 3, 10: 46 } },
+      102: { unsignedTransfers: 1, damageToReview: 2, statusCounts: { 0: 2, 5: 1, 10: 38 } },
+      103: { unsignedTransfers: 3, damageToReview: 0, statusCounts: { 0: 0, 5: 2, 10: 29 } },
+      104: { unsignedTransfers: 0, damageToReview: 1, statusCounts: { 0: 1, 5: 1, 10: 15 } },
+    },
+    unreadMessages: { 1: 2, 2: 5, 3: 12, 4: 3, 5: 1 },
+  }
+}
+
+const byData = new WeakMap<Data, HomeData>()
+
+/** The home figures and counts of a data set (created with it on first use). */
+export function homeData(data: Data): HomeData {
+  let home = byData.get(data)
+  if (!home) byData.set(data, (home = homeDataFor()))
+  return home
+}
+
+function countsOf(home: HomeData, session: Session): SideCounts {
+  const key = session.terminal === 'manager' ? 0 : session.shopId
+  return home.counts[key] ?? { unsignedTransfers: 0, damageToReview: 0, statusCounts: {} }
+}
+
+/** A period's figures: today as stored, longer periods scaled from it. */
+const PERIOD_FACTOR: Record<number, number> = { 1: 1, 2: 0.92, 3: 6.8, 4: 4.1, 5: 27.5, 6: 7.2, 7: 29.4 }
+
+function scaled(figures: ShopFigures, factor: number): ShopFigures {
+  const money = (n: number) => Math.round(n * factor * 100) / 100
+  return {
+    salesTotalAmount: money(figures.salesTotalAmount),
+    salesTotal: money(figures.salesTotal),
+    orderCount: Math.round(figures.orderCount * factor),
+    grossProfit: money(figures.grossProfit),
+    refundTotal: money(figures.refundTotal),
+    refundCount: Math.round(figures.refundCount * factor),
+  }
+}
+
+function sum(list: ShopFigures[]): ShopFigures {
+  const total: ShopFigures = { salesTotalAmount: 0, salesTotal: 0, orderCount: 0, grossProfit: 0, refundTotal: 0, refundCount: 0 }
+  for (const f of list) for (const k of Object.keys(total) as (keyof ShopFigures)[]) total[k] = Math.round((total[k] + f[k]) * 100) / 100
+  return total
+}
+
+function today(): string {
+  const d = new Date()
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+
+export function register(app: BackOfficeApp, data: Data) {
+  app.get('/app/version', (c) => ok(c, { ...homeData(data).version }))
+
+  app.get('/app/site/message/count', (c) => {
+    const session = currentSession(c)
+    return ok(c, { count: homeData(data).unreadMessages[session.userId] ?? 0 })
+  })
+
+  app.get('/app/scTransfer/countUnsigned', (c) => ok(c, { count: countsOf(homeData(data), currentSession(c)).unsignedTransfers }))
+
+  app.get('/app/stock/adjust/damage/count', (c) => ok(c, { count: countsOf(homeData(data), currentSession(c)).damageToReview }))
+
+  app.get('/app/purchase/statusCounts', (c) => ok(c, { statusCounts: { ...countsOf(homeData(data), currentSession(c)).statusCounts } }))
+
+  app.get('/app/logistics/notice/query', async (c) => {
+    const session = currentSession(c)
+    const fields = await readFields(c)
+    const home = homeData(data)
+    const shopIds = session.terminal === 'manager' ? data.shops.filter((s) => s.kind === 'shop').map((s) => s.id) : [session.shopId]
+    const status = fields.purchaseOrderDeliverStatus === undefined || fields.purchaseOrderDeliverStatus === '' ? null : Number(fields.purchaseOrderDeliverStatus)
+    const rows = shopIds.flatMap((shopId) => {
+      const shop = data.shops.find((s) => s.id === shopId)
+      const counts = home.counts[shopId]?.statusCounts ?? {}
+      return Object.entries(counts)
+        .filter(([code]) => status === null || Number(code) === status)
+        .flatMap(([code, n]) =>
+          Array.from({ length: Math.min(n, 50) }, (_, i) => ({
+            id: shopId * 1000 + Number(code) * 100 + i + 1,
+            purchaseOrderNo: `PS${shopId}${String(Number(code) * 100 + i + 1).padStart(5, '0')}`,
+            shopId,
+            shopName: shop?.name ?? '',
+            purchaseOrderDeliverStatus: Number(code),
+          })),
+        )
+    })
+    return ok(c, paged(rows, fields.pageIndex, fields.pageSize))
+  })
+
+  app.get('/app/chart/business', async (c) => {
+    const session = currentSession(c)
+    const fields = await readFields(c)
+    const home = homeData(data)
+    const ids: number[] = fields.shopIds
+      ? String(fields.shopIds).split(',').map(Number).filter(Boolean)
+      : fields.shopId
+        ? [Number(fields.shopId)]
+        : session.terminal === 'manager'
+          ? Object.keys(home.figures).map(Number)
+          : [session.shopId]
+    const factor = fields.startTime ? 1 : (PERIOD_FACTOR[Number(fields.datePick) || 1] ?? 1)
+    const summary = sum(ids.map((id) => home.figures[id]).filter(Boolean).map((f) => scaled(f, factor)))
+    return ok(c, { ...summary, reportDate: today() })
+  })
+}
