@@ -1,0 +1,26 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App, { onLaunch } from './App.vue'
+import { registerGlobalComponents } from './components'
+import { directivesPlugin } from './utils/directives'
+import { persistPlugin } from './stores/persist'
+import { getStorageSync, removeStorageSync, startPlatform } from './platform'
+import { entryPage, routes, screenLoaders } from './pages'
+import { isAllowed } from './utils/intercept'
+
+/** Starts the app in its fixed order and opens the first page. */
+export async function startApp(target: Element | string = '#app') {
+  const app = createApp(App)
+  registerGlobalComponents(app)
+  // Vant's controls are imported per component by the build; nothing global to install.
+  const pinia = createPinia()
+  pinia.use(persistPlugin)
+  app.use(pinia)
+  if (getStorageSync('loginRefresh') !== '') removeStorageSync('loginRefresh')
+  app.use(directivesPlugin)
+  app.mount(target)
+  await startPlatform({ routes, loaders: screenLoaders, entry: entryPage, onLaunch, allowAddress: isAllowed })
+  return app
+}
+
+if (!import.meta.env.VITEST) void startApp()

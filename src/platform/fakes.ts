@@ -1,0 +1,100 @@
+import { adapters, type InstallerAdapter, type PlatformName, type PickedImages } from './adapters'
+
+// Fakes of the device adapters for tests.
+
+export interface FakeOptions {
+  platform?: PlatformName
+  online?: boolean
+  /** The next scans' results: a text, or null for a cancel. */
+  scans?: readonly (string | null)[]
+  /** Answers of the runtime permissions; missing: granted. */
+  permissions?: Partial<Record<'camera' | 'storage', boolean>>
+  /** Files handed by the image picker; null for a cancel. */
+  picks?: readonly (File[] | null)[]
+  installer?: Partial<InstallerAdapter>
+}
+
+export interface FakeState {
+  scanCalls: number
+  permissionCalls: string[]
+  played: string[]
+  installs: { filePath: string; force: boolean }[]
+  restarts: number
+  setOnline(online: boolean): void
+  queueScan(result: string | null): void
+  queuePick(files: File[] | null): void
+}
+
+const original = {
+  system: { ...adapters.system },
+  network: adapters.network,
+  scan: adapters.scan,
+  pickImage: adapters.pickImage,
+  permissions: adapters.permissions,
+  audio: adapters.audio,
+  installer: adapters.installer,
+}
+
+export function installFakes(options: FakeOptions = {}): FakeState {
+  let online = options.online ?? true
+  const scans = [...(options.scans ?? [])]
+  const picks = [...(options.picks ?? [])]
+  const fake: FakeState = {
+    scanCalls: 0,
+    permissionCalls: [],
+    played: [],
+    installs: [],
+    restarts: 0,
+    setOnline: (v) => (online = v),
+    queueScan: (r) => scans.push(r),
+    queuePick: (f) => picks.push(f),
+  }
+  adapters.system.platform = options.platform ?? 'web'
+  adapters.system.statusBarHeight = 20
+  adapters.network = { isOnline: () => online }
+  adapters.scan = async () => {
+    fake.scanCalls++
+    const next = scans.shift()
+    if (next === undefined || next === null) throw { errMsg: 'scanCode:fail cancel' }
+    return { result: next }
+  }
+  adapters.pickImage = async ({ count }): Promise<PickedImages> => {
+    const next = picks.shift()
+    if (!next) throw { errMsg: 'chooseImage:fail cancel' }
+    const files = next.slice(0, count)
+    return { tempFiles: files, tempFilePaths: files.map((f, i) => `blob:fake/${i}-${f.name}`) }
+  }
+  adapters.permissions = {
+    request: async (name) => {
+      fake.permissionCalls.push(name)
+      return options.permissions?.[name] ?? true
+    },
+  }
+  adapters.audio = {
+    play: async (src) => {
+      fake.played.push(src)
+    },
+  }
+  adapters.installer = {
+    download: async (url) => ({ filePath: `file://${url}` }),
+    verify: async () => true,
+    install: async (filePath, { force }) => {
+      fake.installs.push({ filePath, force })
+    },
+    restart: () => {
+      fake.restarts++
+    },
+    ...options.installer,
+  }
+  return fake
+}
+
+export function removeFakes(): void {
+  Object.assign(adapters.system, original.system)
+  adapters.network = original.network
+  adapters.scan = original.scan
+  adapters.pickImage = original.pickImage
+  adapters.permissions = original.permissions
+  adapters.audio = original.audio
+  adapters.installer = original.installer
+}

@@ -1,0 +1,22 @@
+export * from './storage'
+export * from './network'
+export * from './feedback'
+export * from './device'
+export * from './lifecycle'
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  navigateBack,
+  getCurrentPages,
+  setNavigationGuard,
+  onPageNotFound,
+  registerRoutes,
+  hasScreen,
+  parseUrl,
+  type PageRecord,
+  type RouteDefinition,
+} from './router'
+export { adapters } from './adapters'
+export { startPlatform } from './start'
+export { default as PageHost } from './PageHost.vue'

@@ -1,0 +1,25 @@
+import { inject, onUnmounted, type InjectionKey } from 'vue'
+
+export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'reachBottom'
+
+export interface PageHooks {
+  add(name: HookName, fn: (arg?: any) => void): () => void
+}
+
+export const PAGE_HOOKS: InjectionKey<PageHooks> = Symbol('page-hooks')
+
+function register(name: HookName, fn: (arg?: any) => void): void {
+  const hooks = inject(PAGE_HOOKS, null)
+  if (!hooks) return
+  const remove = hooks.add(name, fn)
+  onUnmounted(remove)
+}
+
+/** Runs once when the page opens, with its query as a record of texts. */
+export const onLoad = (fn: (query: Record<string, string>) => void) => register('load', fn)
+/** Runs after load and each time the page comes back to the top. */
+export const onShow = (fn: () => void) => register('show', fn)
+export const onReady = (fn: () => void) => register('ready', fn)
+export const onHide = (fn: () => void) => register('hide', fn)
+export const onUnload = (fn: () => void) => register('unload', fn)
+export const onReachBottom = (fn: () => void) => register('reachBottom', fn)

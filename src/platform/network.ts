@@ -1,0 +1,144 @@
+import { adapters } from './adapters'
+
+export interface RequestOptions {
+  method?: string
+  url: string
+  data?: unknown
+  header?: Record<string, string>
+  timeout?: number
+}
+
+export interface RequestAnswer {
+  statusCode: number
+  /** The parsed JSON body; the raw text when it is not JSON; "" when empty. */
+  data: any
+  header: Record<string, string>
+}
+
+export interface TransportError {
+  errMsg: string
+}
+
+function isForm(header: Record<string, string>): boolean {
+  return Object.entries(header).some(
+    ([k, v]) => k.toLowerCase() === 'content-type' && v.toLowerCase().includes('application/x-www-form-urlencoded'),
+  )
+}
+
+function toQuery(data: Record<string, unknown>): string {
+  const search = new URLSearchParams()
+  for (const [key, value] of Object.entries(data)) {
+    if (value === undefined || value === null) continue
+    search.append(key, typeof value === 'object' ? JSON.stringify(value) : String(value))
+  }
+  return search.toString()
+}
+
+function parseBody(text: string): any {
+  if (text === '') return ''
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+/** A plain HTTP request: resolves with any status, rejects on transport failure or time-out. */
+export async function request(options: RequestOptions): Promise<RequestAnswer> {
+  const method = (options.method ?? 'GET').toUpperCase()
+  const header: Record<string, string> = { ...(options.header ?? {}) }
+  let url = options.url
+  let body: string | undefined
+  const data = options.data as Record<string, unknown> | undefined
+  if (method === 'GET' || method === 'HEAD') {
+    if (data && typeof data === 'object') {
+      const q = toQuery(data)
+      if (q) url += (url.includes('?') ? '&' : '?') + q
+    }
+  } else if (data !== undefined) {
+    if (isForm(header)) {
+      body = typeof data === 'object' ? toQuery(data) : String(data)
+    } else {
+      if (!Object.keys(header).some((k) => k.toLowerCase() === 'content-type')) header['Content-Type'] = 'application/json'
+      body = typeof data === 'string' ? data : JSON.stringify(data)
+    }
+  }
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), options.timeout ?? 60000)
+  try {
+    const res = await fetch(url, { method, headers: header, body, signal: controller.signal })
+    const text = await res.text()
+    const headers: Record<string, string> = {}
+    res.headers.forEach((v, k) => (headers[k] = v))
+    return { statusCode: res.status, data: parseBody(text), header: headers }
+  } catch (e) {
+    throw { errMsg: controller.signal.aborted ? 'request:fail timeout' : `request:fail ${String(e)}` } satisfies TransportError
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+export interface UploadOptions {
+  url: string
+  file: Blob
+  name: string
+  fileName?: string
+  formData?: Record<string, string>
+  header?: Record<string, string>
+  timeout?: number
+}
+
+/** Multipart upload of one file; resolves with the status and the raw body text. */
+export async function uploadFile(options: UploadOptions): Promise<{ statusCode: number; data: string }> {
+  const form = new FormData()
+  for (const [k, v] of Object.entries(options.formData ?? {})) form.append(k, v)
+  const fileName = options.fileName ?? ((options.file as File).name || 'image.jpg')
+  form.append(options.name, options.file, fileName)
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), options.timeout ?? 60000)
+  try {
+    const res = await fetch(options.url, { method: 'POST', headers: options.header, body: form, signal: controller.signal })
+    return { statusCode: res.status, data: await res.text() }
+  } catch (e) {
+    throw { errMsg: `uploadFile:fail ${String(e)}` } satisfies TransportError
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+/** Downloads a file and gives a local object address for it. */
+export async function downloadFile(options: { url: string; timeout?: number }): Promise<{ statusCode: number; tempFilePath: string }> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), options.timeout ?? 60000)
+  try {
+    const res = await fetch(options.url, { signal: controller.signal })
+    const blob = await res.blob()
+    return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob) }
+  } catch (e) {
+    throw { errMsg: `downloadFile:fail ${String(e)}` } satisfies TransportError
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+export function connectSocket(options: { url: string }): WebSocket {
+  return new WebSocket(options.url)
+}
+
+/** "none" when the device has no network. */
+export async function getNetworkType(): Promise<{ networkType: string }> {
+  if (!adapters.network.isOnline()) return { networkType: 'none' }
+  const connection = (navigator as Navigator & { connection?: { effectiveType?: string; type?: string } }).connection
+  return { networkType: connection?.type === 'wifi' ? 'wifi' : (connection?.effectiveType ?? 'unknown') }
+}
+
+export function onNetworkStatusChange(callback: (state: { isConnected: boolean }) => void): () => void {
+  const online = () => callback({ isConnected: true })
+  const offline = () => callback({ isConnected: false })
+  window.addEventListener('online', online)
+  window.addEventListener('offline', offline)
+  return () => {
+    window.removeEventListener('online', online)
+    window.removeEventListener('offline', offline)
+  }
+}

@@ -1,0 +1,176 @@
+import { markRaw, shallowReactive, type Component } from 'vue'
+import type { HookName } from './lifecycle'
+
+// The page stack: every page of the stack stays mounted, the top one is shown.
+
+export interface PageRecord {
+  /** The page path without the leading "/", e.g. "pages/index/index". */
+  route: string
+  /** The page's query, a record of texts. */
+  options: Record<string, string>
+  /** The page's exposed state and methods. */
+  vm: any
+  $vm: any
+}
+
+export interface PageEntry {
+  id: number
+  route: string
+  options: Record<string, string>
+  component: Component
+  hooks: Map<HookName, Set<(arg?: any) => void>>
+  exposed: any
+  loaded: boolean
+}
+
+export interface RouteDefinition {
+  path: string
+  style?: Record<string, unknown>
+}
+
+type Loader = () => Promise<unknown>
+
+const state = {
+  routes: new Map<string, RouteDefinition>(),
+  loaders: new Map<string, Loader>(),
+  guard: null as ((url: string) => boolean) | null,
+  notFound: null as ((url: string) => void) | null,
+  nextId: 1,
+}
+
+export const pageStack = shallowReactive<PageEntry[]>([])
+
+export function registerRoutes(routes: RouteDefinition[], loaders: Record<string, Loader>): void {
+  state.routes.clear()
+  state.loaders.clear()
+  for (const r of routes) state.routes.set(r.path, r)
+  for (const [path, loader] of Object.entries(loaders)) state.loaders.set(path, loader)
+}
+
+/** Installs the check that runs before every forward navigation. */
+export function setNavigationGuard(guard: ((url: string) => boolean) | null): void {
+  state.guard = guard
+}
+
+export function onPageNotFound(handler: (url: string) => void): void {
+  state.notFound = handler
+}
+
+export function parseUrl(url: string): { path: string; query: Record<string, string> } {
+  const [pathPart, ...rest] = url.split('?')
+  const path = pathPart.replace(/^\/+/, '')
+  const query: Record<string, string> = {}
+  new URLSearchParams(rest.join('?')).forEach((value, key) => (query[key] = value))
+  return { path, query }
+}
+
+export function routeOptions(path: string): RouteDefinition | undefined {
+  return state.routes.get(path)
+}
+
+/** True when the path is in the route table and has a screen. */
+export function hasScreen(path: string): boolean {
+  return state.routes.has(path) && state.loaders.has(path)
+}
+
+export function runHook(entry: PageEntry, name: HookName, arg?: unknown): void {
+  for (const fn of [...(entry.hooks.get(name) ?? [])]) {
+    try {
+      fn(arg)
+    } catch (e) {
+      console.error(`[page ${entry.route}] ${name} failed`, e)
+    }
+  }
+}
+
+const listeners = new Set<() => void>()
+/** Called after every change of the stack (the address follows it). */
+export function onStackChange(fn: () => void): () => void {
+  listeners.add(fn)
+  return () => listeners.delete(fn)
+}
+function changed() {
+  for (const fn of listeners) fn()
+}
+
+async function createEntry(url: string): Promise<PageEntry | null> {
+  const { path, query } = parseUrl(url)
+  const loader = hasScreen(path) ? state.loaders.get(path) : undefined
+  if (!loader) {
+    state.notFound?.(url)
+    return null
+  }
+  const mod = (await loader()) as Component | { default: Component }
+  const component = ('default' in (mod as object) ? (mod as { default: Component }).default : mod) as Component
+  return {
+    id: state.nextId++,
+    route: path,
+    options: query,
+    component: markRaw(component),
+    hooks: new Map(),
+    exposed: null,
+    loaded: false,
+  }
+}
+
+function top(): PageEntry | undefined {
+  return pageStack[pageStack.length - 1]
+}
+
+function unloadFrom(index: number): void {
+  const removed = pageStack.splice(index)
+  for (const entry of removed.reverse()) runHook(entry, 'unload')
+}
+
+function fail(api: string, reason: string): Error {
+  const error = new Error(`${api}:fail ${reason}`) as Error & { errMsg: string }
+  error.errMsg = error.message
+  return error
+}
+
+/** Opens a page on top of the current one. The guard sees the url exactly as written. */
+export async function navigateTo(url: string): Promise<void> {
+  if (state.guard && !state.guard(url)) throw fail('navigateTo', 'refused')
+  const entry = await createEntry(url)
+  if (!entry) throw fail('navigateTo', `page "${url}" is not found`)
+  const below = top()
+  if (below) runHook(below, 'hide')
+  pageStack.push(entry)
+  changed()
+}
+
+/** Replaces the top page. */
+export async function redirectTo(url: string): Promise<void> {
+  const entry = await createEntry(url)
+  if (!entry) throw fail('redirectTo', `page "${url}" is not found`)
+  if (pageStack.length) unloadFrom(pageStack.length - 1)
+  pageStack.push(entry)
+  changed()
+}
+
+/** Closes every page and opens one. */
+export async function reLaunch(url: string): Promise<void> {
+  const entry = await createEntry(url)
+  if (!entry) throw fail('reLaunch', `page "${url}" is not found`)
+  unloadFrom(0)
+  pageStack.push(entry)
+  changed()
+}
+
+/** Closes pages; on a page that is alone it does nothing. */
+export async function navigateBack(delta = 1): Promise<void> {
+  if (pageStack.length <= 1) return
+  const keep = Math.max(1, pageStack.length - Math.max(1, delta))
+  unloadFrom(keep)
+  const now = top()
+  if (now) runHook(now, 'show')
+  changed()
+}
+
+export function getCurrentPages(): PageRecord[] {
+  return pageStack.map((entry) => ({ route: entry.route, options: entry.options, vm: entry.exposed, $vm: entry.exposed }))
+}
+
+export function topEntry(): PageEntry | undefined {
+  return top()
+}

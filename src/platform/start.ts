@@ -1,0 +1,27 @@
+import { hasScreen, parseUrl, reLaunch, registerRoutes, type RouteDefinition } from './router'
+import { startAddressSync, urlFromAddress } from './address'
+
+export interface StartOptions {
+  routes: RouteDefinition[]
+  loaders: Record<string, () => Promise<any>>
+  entry: string
+  /** The app's launch handler; runs before the first page opens. */
+  onLaunch?: () => void
+  /** Decides whether the page named by the address may open alone (the navigation guard). */
+  allowAddress?: (url: string) => boolean
+}
+
+/** Runs the launch handler and opens the first page: the one the address names when allowed, else the entry page. */
+let stopAddressSync: (() => void) | null = null
+
+export async function startPlatform(options: StartOptions): Promise<void> {
+  registerRoutes(options.routes, options.loaders)
+  options.onLaunch?.()
+  const fromAddress = urlFromAddress()
+  const entry = `/${options.entry}`
+  let first = entry
+  if (fromAddress && hasScreen(parseUrl(fromAddress).path) && (options.allowAddress?.(fromAddress) ?? true)) first = fromAddress
+  await reLaunch(first)
+  stopAddressSync?.()
+  stopAddressSync = startAddressSync()
+}

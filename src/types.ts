@@ -1,0 +1,50 @@
+/** The server's answer body. */
+export interface ResponseEnvelope<T = any> {
+  code: number
+  data: T
+  msg: string
+  [key: string]: unknown
+}
+
+export interface PageQuery {
+  pageIndex: number
+  pageSize: number
+}
+
+export interface PagedResult<T> {
+  datas: T[]
+  totalCount: number
+}
+
+/** The footer state of a paged list. */
+export type ListLoadState = '' | 'Loading' | 'More' | 'noMore'
+
+export interface SessionUser {
+  permissions: string[]
+  adminPermission: boolean
+  storePermission: boolean
+  shopId: number | string
+  shopName: string
+  name: string
+  employeeNo: string
+  [key: string]: unknown
+}
+
+export interface EmployeeRecord {
+  shopId: number | string
+  shopName: string
+  shopCode: string
+  name: string
+  employeeNo: string
+}
+
+export interface LoginResult {
+  token: string
+  user: SessionUser
+  employees?: EmployeeRecord[]
+}
+
+/** Storage "shopType": 1 shop side, 2 operations side. */
+export type ShopType = 1 | 2
+/** Storage "selectShopType". */
+export type SelectShopType = 'shop' | 'admin'

@@ -1,0 +1,17 @@
+/// <reference types="vite/client" />
+interface ImportMetaEnv {
+  readonly VITE_API_BASE?: string
+  readonly VITE_TOKEN_FREE_PATHS?: string
+  readonly VITE_TRIAL_MOBILE?: string
+  readonly VITE_TRIAL_PASSWORD?: string
+  readonly VITE_BUS_URL?: string
+  readonly VITE_DEFAULT_PICTURE?: string
+}
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, any>
+  export default component
+}
