@@ -91,7 +91,7 @@ function answer(c: Context, given: OverrideAnswer): Response | null {
   return null
 }
 
-function buildApp(data: Data, overrides: Override[], log: LoggedRequest[]): BackOfficeApp {
+function buildApp(data: Data, overrides: Override[], log: LoggedRequest[], unknown: string[]): BackOfficeApp {
   const app = new Hono<BackOfficeEnv>()
   // In unit tests the page's origin differs from the back office's.
   app.use('*', cors())
@@ -131,6 +131,7 @@ function buildApp(data: Data, overrides: Override[], log: LoggedRequest[]): Back
   for (const area of areas) area.register(app, data)
 
   app.notFound((c) => {
+    unknown.push(`${c.req.method} ${c.req.path}`)
     console.warn(`[back office] no route for ${c.req.method} ${c.req.path}`)
     return c.json({ code: 404, data: null, msg: `接口不存在: ${c.req.method} ${c.req.path}` }, 404)
   })
@@ -145,7 +146,8 @@ export function createBackOffice() {
   let data = createData()
   let overrides: Override[] = []
   const requests: LoggedRequest[] = []
-  let app = buildApp(data, overrides, requests)
+  const unknownRoutes: string[] = []
+  let app = buildApp(data, overrides, requests, unknownRoutes)
 
   return {
     get app() {
@@ -156,6 +158,8 @@ export function createBackOffice() {
     },
     /** Every request the back office received since the last reset, oldest first. */
     requests,
+    /** "METHOD /path" of each request that no route knew, since the last reset. */
+    unknownRoutes,
     /** Answers METHOD path ("*" for any method) with the given answer instead of the route. */
     override(method: string, path: string, given: OverrideAnswer, options: OverrideOptions = {}) {
       const extra = typeof given === 'object' ? given : {}
@@ -175,7 +179,8 @@ export function createBackOffice() {
       data = createData()
       overrides = []
       requests.length = 0
-      app = buildApp(data, overrides, requests)
+      unknownRoutes.length = 0
+      app = buildApp(data, overrides, requests, unknownRoutes)
     },
     /** Opens a session as a login would, without a request. */
     login(userKey: UserKey, terminal?: Terminal): LoginResult {

@@ -6,5 +6,10 @@ beforeEach(() => {
   backOffice.reset()
   localStorage.clear()
 })
-afterEach(() => mswServer.resetHandlers())
+afterEach(() => {
+  mswServer.resetHandlers()
+  // A screen that calls a path the back office does not know fails its test, loudly.
+  const unknown = backOffice.unknownRoutes.splice(0)
+  if (unknown.length) throw new Error(`no test back-office route for ${unknown.join(', ')}: add it in test-server/routes/ or override it`)
+})
 afterAll(() => mswServer.close())

@@ -35,7 +35,8 @@ describe('overrides', () => {
   it('matches paths written with or without the leading "/" and only the given method', async () => {
     backOffice.override('post', 'app/login', { code: 1001, msg: 'no' })
     expect((await envelope('POST', '/app/login', {})).msg).toBe('no')
-    expect((await envelope('GET', '/app/login')).code).not.toBe(1001)
+    expect((await call('GET', '/app/login')).status).toBe(404)
+    backOffice.unknownRoutes.length = 0
   })
 
   it('uses once-overrides up in order, then falls back to the standing answer', async () => {
@@ -72,6 +73,12 @@ describe('overrides', () => {
     expect(backOffice.requests).toEqual([])
     expect((await envelope('GET', '/app/user/info', undefined, token)).code).toBe(4001)
   })
+})
+
+it('records a request that no route knows, so the test can fail on it', async () => {
+  const { token } = loginAs('cashier')
+  expect((await call('GET', '/app/no/such/thing', undefined, token)).status).toBe(404)
+  expect(backOffice.unknownRoutes.splice(0)).toEqual(['GET /app/no/such/thing'])
 })
 
 describe('session check', () => {
