@@ -1,5 +1,3 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { adapters, type PickedImages } from './adapters'
 import { showToast } from './feedback'
 
@@ -21,8 +19,10 @@ export function chooseImage(options: { count?: number; sourceType?: string[] } =
   return adapters.pickImage({ count: options.count ?? 9, sourceType: options.sourceType ?? ['album', 'camera'] })
 }
 
-export function previewImage(options: { urls: string[]; current?: string | number }): void {
+/** Full-screen preview; the viewer loads on first use. */
+export async function previewImage(options: { urls: string[]; current?: string | number }): Promise<void> {
   const start = typeof options.current === 'number' ? options.current : Math.max(0, options.urls.indexOf(options.current ?? ''))
+  const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
   showImagePreview({ images: options.urls, startPosition: start })
 }
 
