@@ -3,6 +3,7 @@
 import { nextTick, type App } from 'vue'
 import { startApp } from '../../src/main'
 import { getCurrentPages, setStorageSync } from '../../src/platform'
+import { pageStack } from '../../src/platform/router'
 import { installFakes, type FakeOptions, type FakeState } from '../../src/platform/fakes'
 import { closeAllFeedback } from '../../src/platform/feedback'
 import { resetHttpClient } from '../../src/utils/http'
@@ -44,6 +45,8 @@ export function unmountApp(): void {
   current.app.unmount()
   current.el.remove()
   current = null
+  // The stack outlives the app: left as it was, the next app would mount these pages again.
+  pageStack.splice(0)
 }
 
 export async function mountApp(url = '/pages/index/index', options: MountOptions = {}) {
