@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, resolveDirective, withDirectives } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import GatedScreen from './fixtures/GatedScreen.vue'
 import { backOffice, loginAs } from '../helpers/backOffice'
@@ -194,5 +195,16 @@ describe('session refresh on the first directive run', () => {
     expect(document.body.textContent?.includes('此时此刻需要您登录喔~')).toBe(prompts)
     // The element is still tested against the stored user.
     expect(wrapper.find('.gated').exists()).toBe(true)
+  })
+})
+
+describe('focus directive', () => {
+  it.each([
+    ['a field', () => h('input', { class: 'field' })],
+    ['a wrapper around a field', () => h('label', [h('input', { class: 'field' })])],
+  ])('gives the input focus to %s when it is mounted', (_, render) => {
+    const Screen = defineComponent(() => () => withDirectives(render(), [[resolveDirective('focus')!]]))
+    const wrapper = mount(Screen, { attachTo: document.body, global: { plugins: [directivesPlugin] } })
+    expect(document.activeElement).toBe(wrapper.find('.field').element)
   })
 })
