@@ -1,0 +1,59 @@
+// The counts, figures and version that the home screen asks for on every show.
+import { request } from '@/utils/http'
+import type { PagedResult } from '@/types'
+
+/** The answer of a badge request. */
+export interface Counter {
+  count?: number
+}
+
+export interface BusinessSummary {
+  salesTotalAmount?: number
+  salesTotal?: number
+  orderCount?: number
+  grossProfit?: number
+  refundTotal?: number
+  refundCount?: number
+  [key: string]: unknown
+}
+
+export interface PurchaseStatusCounts {
+  /** Distribution notes per delivery status, indexed by the status code. */
+  statusCounts?: Record<string, number> | number[]
+}
+
+export interface AppVersionInfo {
+  version: string
+  /** 1: installs without asking. */
+  isForced: number
+  url: string
+  remark: string
+}
+
+/** Transfers waiting for sign-off. */
+export const getAppScTransferCountUnsigned = (params: Record<string, unknown> = {}) =>
+  request<Counter>({ method: 'GET', url: '/app/scTransfer/countUnsigned', params: { ...params, offLoading: true } })
+
+/** Unread site messages. */
+export const getAppSiteMessageCount = (params: Record<string, unknown> = {}) =>
+  request<Counter>({ method: 'GET', url: '/app/site/message/count', params: { ...params, offLoading: true } })
+
+/** The business figures of a period and a shop (or shops). */
+export const getAppChartBusiness = (params: Record<string, unknown>) =>
+  request<BusinessSummary>({ method: 'GET', url: '/app/chart/business', params: { ...params, offLoading: true } })
+
+/** Loss reports waiting for review. */
+export const getAppStockAdjustDamageCount = (params: Record<string, unknown> = {}) =>
+  request<Counter>({ method: 'GET', url: '/app/stock/adjust/damage/count', params: { ...params, offLoading: true } })
+
+/** Distribution notes per delivery status. */
+export const getAppPurchaseStatusCounts = (params: Record<string, unknown> = {}) =>
+  request<PurchaseStatusCounts>({ method: 'GET', url: '/app/purchase/statusCounts', params: { ...params, offLoading: true } })
+
+/** A page of logistics notices (shipped distribution notes). */
+export const getAppLogisticsNoticeQuery = (params: Record<string, unknown>) =>
+  request<PagedResult<Record<string, unknown>>>({ method: 'GET', url: '/app/logistics/notice/query', params: { ...params, offLoading: true } })
+
+/** The latest app package. */
+export const getAppVersion = (params: Record<string, unknown> = {}) =>
+  request<AppVersionInfo>({ method: 'GET', url: '/app/version', params: { ...params, offLoading: true } })
