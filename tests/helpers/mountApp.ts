@@ -1,8 +1,8 @@
 // Mounts the whole app (page host, stores, directives, guard) at a page, with the real
 // platform layer and fakes for the device adapters, against the in-process back office.
-import { nextTick, type App } from 'vue'
+import { createApp, nextTick, type App } from 'vue'
 import { startApp } from '../../src/main'
-import { getCurrentPages, setStorageSync } from '../../src/platform'
+import { getCurrentPages, PageHost, setStorageSync } from '../../src/platform'
 import { pageStack } from '../../src/platform/router'
 import { installFakes, type FakeOptions, type FakeState } from '../../src/platform/fakes'
 import { closeAllFeedback } from '../../src/platform/feedback'
@@ -117,4 +117,13 @@ export function findByText(root: Element, text: string, exact = false): HTMLElem
 export function lastToast(): string {
   const toasts = Array.from(document.querySelectorAll('.app-toast'))
   return toasts.length ? (toasts[toasts.length - 1].textContent ?? '').trim() : ''
+}
+
+/** Mounts the bare page host (no app shell) for tests that register their own routes. */
+export function mountPageHost(): void {
+  document.getElementById('host')?.remove()
+  const host = document.createElement('div')
+  host.id = 'host'
+  document.body.appendChild(host)
+  createApp(PageHost).mount(host)
 }

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createApp, defineComponent, h } from 'vue'
+import { defineComponent, h } from 'vue'
 import { backOffice } from '../helpers/backOffice'
-import { flush, waitFor } from '../helpers/mountApp'
+import { flush, mountPageHost, waitFor } from '../helpers/mountApp'
 import { config } from '../../src/config'
-import { getCurrentPages, getStorageSync, reLaunch, registerRoutes, setStorageSync, PageHost, navigateTo } from '../../src/platform'
+import { getCurrentPages, getStorageSync, reLaunch, registerRoutes, setStorageSync, navigateTo } from '../../src/platform'
 import { installFakes } from '../../src/platform/fakes'
 import { hideLoading, isLoadingShown, showLoading } from '../../src/platform/feedback'
 import { request, resetHttpClient } from '../../src/utils/http'
@@ -37,11 +37,7 @@ beforeEach(async () => {
     ['pages/index/index', 'pages/login/login', 'pages/a/index', 'pages/b/index'].map((path) => ({ path })),
     { 'pages/index/index': stub, 'pages/login/login': stub, 'pages/a/index': stub, 'pages/b/index': stub },
   )
-  document.getElementById('host')?.remove()
-  const host = document.createElement('div')
-  host.id = 'host'
-  document.body.appendChild(host)
-  createApp(PageHost).mount(host)
+  mountPageHost()
   await reLaunch('/pages/a/index')
   setStorageSync('X-Auth-Token', 'tok')
   // A route that answers 200 unless a test says otherwise.

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createApp, defineComponent, h, ref } from 'vue'
-import { flush } from '../helpers/mountApp'
+import { defineComponent, h, ref } from 'vue'
+import { flush, mountPageHost } from '../helpers/mountApp'
 import {
   getCurrentPages,
   navigateBack,
@@ -9,7 +9,6 @@ import {
   onLoad,
   onShow,
   onUnload,
-  PageHost,
   redirectTo,
   reLaunch,
   registerRoutes,
@@ -51,11 +50,7 @@ beforeEach(async () => {
   registerRoutes(paths.map((path) => ({ path })), loadersFor())
   setNavigationGuard(navigationGuard)
   onPageNotFound(() => void reLaunch('/pages/index/index'))
-  document.getElementById('host')?.remove()
-  const host = document.createElement('div')
-  host.id = 'host'
-  document.body.appendChild(host)
-  createApp(PageHost).mount(host)
+  mountPageHost()
   await reLaunch('/pages/a/index')
   await flush()
 })
