@@ -46,6 +46,9 @@ export async function pickAndGoToConfirm(page: Page, options: { screenshots?: bo
   await expect(checkout.locator('[data-test="cart-total"]')).toHaveText(/¥9\b/)
   if (options.screenshots) {
     await screenshot(page, 'till-checkout')
+    await checkout.evaluate((el) => el.scrollTo(0, 900))
+    await screenshot(page, 'till-checkout-scrolled')
+    await checkout.evaluate((el) => el.scrollTo(0, 0))
     await checkout.locator('[data-test="cart-total"]').tap()
     await expect(page.getByText('已选商品')).toBeVisible()
     await page.waitForTimeout(350)

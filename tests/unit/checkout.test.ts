@@ -79,13 +79,29 @@ describe('checkout list', () => {
     ])
   })
 
-  it('asks for the next page on reaching the bottom', async () => {
+  it('asks for the next page on reaching the bottom, once while it is on its way', async () => {
     const view = await openCheckout()
     const { runHook, topEntry } = await import('../../src/platform/router')
+    backOffice.override('GET', '/app/stock/query', { delay: 50 })
+    runHook(topEntry()!, 'reachBottom')
+    runHook(topEntry()!, 'reachBottom')
+    await waitFor(() => expect(sent('/app/stock/query').map((r) => r.query.pageIndex)).toEqual(['1', '2']))
+    await new Promise((r) => setTimeout(r, 80))
+    await flush()
     runHook(topEntry()!, 'reachBottom')
     await flush()
-    expect(sent('/app/stock/query').map((r) => r.query.pageIndex)).toEqual(['1', '2'])
+    expect(sent('/app/stock/query').map((r) => r.query.pageIndex)).toEqual(['1', '2', '3'])
     expect(view.topFrame().querySelectorAll('[data-test="goods-row"]')).toHaveLength(12)
+  })
+
+  it('drops a page that a reload replaced', async () => {
+    const view = await openCheckout()
+    backOffice.override('GET', '/app/stock/query', { delay: 60, once: true })
+    await view.tap('热卖', { exact: true })
+    await view.tap('新品', { exact: true })
+    await new Promise((r) => setTimeout(r, 100))
+    await flush()
+    expect(view.topFrame().querySelectorAll('[data-test="goods-row"]')).toHaveLength(3)
   })
 
   it('keeps the empty-list picture away while a failed first page leaves nothing to show', async () => {
