@@ -53,6 +53,10 @@ const amt = (v: unknown): Amount => (isEmptyAmount(v) ? 0 : (v as Amount))
 /** A line read from a scale label: one weighed piece with its own price. */
 export const isWeighedLine = (line: CheckoutLine): boolean => Number(line.weight) > 0
 
+/** The highest quantity a line's box allows: a weighed piece is one label, one piece. */
+export const quantityLimit = (line: CheckoutLine | NoCodeLine, noCode = false): number =>
+  noCode || isWeighedLine(line as CheckoutLine) ? 1 : 9999
+
 /** The unit price shown and counted for a line: `price`, or `totalPrice` when the price is empty. */
 export const shownPrice = (line: CheckoutLine): Amount => amt(isEmptyAmount(line.price) ? line.totalPrice : line.price)
 
