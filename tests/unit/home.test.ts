@@ -341,7 +341,7 @@ describe('no network at the first show', () => {
     // The loads are attempted all the same.
     expect(sentPaths()).toContain('/app/chart/business')
 
-    const own = () => root.querySelector<HTMLElement>('.home-offline__button')!
+    const own = () => root.querySelector<HTMLElement>('.home-offline .offline-notice__button')!
     own().click()
     await flush()
     expect(root.querySelector('.home-offline')).not.toBeNull()
@@ -356,7 +356,7 @@ describe('no network at the first show', () => {
     expect(again).toContain('/app/chart/business')
     expect(again).not.toContain('/app/version')
 
-    root.querySelector<HTMLElement>('.no-work__button')!.click()
+    root.querySelector<HTMLElement>('.no-work .offline-notice__button')!.click()
     await flush()
     expect(root.querySelector('.no-work')).toBeNull()
   })
