@@ -78,6 +78,12 @@ test.describe('paying a sale', () => {
     await page.waitForTimeout(2_000)
     expect(await resultRequests(backOffice)).toHaveLength(2)
     await expect(page).toHaveURL(/paystate/)
+
+    // Trying again starts from the sale's lines, kept by the pay list.
+    await top(page).getByRole('button', { name: '重新收款' }).tap()
+    await expect(page).toHaveURL(/pages\/cashier\/goodsPayList\/index$/)
+    await expect(top(page).locator('[data-test="pay-line"]')).toHaveCount(2)
+    await expect(top(page).locator('.pay-bar__pieces')).toHaveText('已选4件')
   })
 
   test('by code: the customer\'s payment code goes to the payment through the scanner', async ({ page, backOffice }) => {
