@@ -8,6 +8,7 @@ import { pageStack } from '../../src/platform/router'
 import { createOrder } from '../../test-server/data/orders'
 import { setPayScenario } from '../../test-server/routes/pay'
 import { buildUrl } from '../../src/utils/url'
+import type { FakeOptions } from '../../src/platform/fakes'
 
 const RESULT = '/app/pay/result'
 const VOICES = ['http://backoffice.test/app/pay/voice/ding.wav', 'http://backoffice.test/app/pay/voice/paid.wav']
@@ -39,10 +40,10 @@ async function settle(rounds = 10) {
 }
 
 /** mountApp waits on 0 ms timers: keep them running while it starts. */
-async function open(query: Record<string, string> = { orderid: '8001', payNum: '3', payPrice: '25' }, storage = {}) {
+async function open(query: Record<string, string> = { orderid: '8001', payNum: '3', payPrice: '25' }, storage = {}, fakes: FakeOptions = {}) {
   loginAs('cashier')
   let view: Awaited<ReturnType<typeof mountApp>> | undefined
-  const mounting = mountApp(buildUrl('/pages/cashier/paystate/index', query), { storage }).then((v) => (view = v))
+  const mounting = mountApp(buildUrl('/pages/cashier/paystate/index', query), { storage, fakes }).then((v) => (view = v))
   while (!view) await settle(1)
   await mounting
   await settle()
@@ -143,6 +144,19 @@ describe('the result chain', () => {
     expect(view.topFrame().querySelector('[data-test="state-block"]')).toBeNull()
     await vi.advanceTimersByTimeAsync(5000)
     expect(asked()).toHaveLength(1)
+  })
+
+  it('asks again when the no-network overlay finds the network back', async () => {
+    backOffice.override('GET', RESULT, 'network-error', { once: true })
+    answers(success())
+    const view = await open(undefined, {}, { online: false })
+    expect(view.text()).toContain('网络不太顺畅')
+    expect(asked()).toHaveLength(1)
+    view.fake.setOnline(true)
+    findByText(view.topFrame(), '刷新', true)!.click()
+    await settle()
+    expect(asked()).toHaveLength(2)
+    expect(view.text()).toContain('收款成功')
   })
 })
 
