@@ -5,8 +5,10 @@ import { getStorageSync, setStorageSync } from '@/platform'
 import { refreshLogin } from '@/api/session'
 import { hasPermission, sideOfUser } from './permission'
 
-/** Elements taken out by `permission`, each with the comment node that holds its place. */
-const placeholders = new WeakMap<Element, Comment>()
+/** Elements taken out by `permission`, each with the comment node that holds its place in the page. */
+const placeholders = new WeakMap<Node, Comment>()
+/** Parents whose insertBefore and removeChild act on the comment of a removed child. */
+const guardedParents = new WeakSet<Node>()
 
 function assertCodes(value: unknown): asserts value is string[] {
   if (!Array.isArray(value) || value.length === 0) {
@@ -14,15 +16,72 @@ function assertCodes(value: unknown): asserts value is string[] {
   }
 }
 
+/** The parent that the document itself records, whatever a removed element's own lookups say. */
+function actualParent(node: Node): Node | null {
+  for (let proto = Object.getPrototypeOf(node); proto; proto = Object.getPrototypeOf(proto)) {
+    const get = Object.getOwnPropertyDescriptor(proto, 'parentNode')?.get
+    if (get) return get.call(node) as Node | null
+  }
+  return null
+}
+
+/** The node that stands in the page for this one under this parent. */
+function inPage(node: Node | null, parent: Node): Node | null {
+  const mark = node && placeholders.get(node)
+  return mark && actualParent(node) !== parent ? mark : node
+}
+
+// The framework keeps a removed element as its node: it inserts siblings before it, moves it and
+// removes it through its parent, and asks it for its parent and next sibling. The parent that holds
+// the comment therefore does these on the comment, so every later render lands where it belongs.
+function guardParent(parent: Node) {
+  if (guardedParents.has(parent)) return
+  guardedParents.add(parent)
+  const { insertBefore, removeChild } = parent
+  Object.defineProperties(parent, {
+    insertBefore: {
+      configurable: true,
+      writable: true,
+      value<T extends Node>(this: Node, node: T, anchor: Node | null): T {
+        insertBefore.call(this, placeholders.get(node) ?? node, inPage(anchor, this))
+        return node
+      },
+    },
+    removeChild: {
+      configurable: true,
+      writable: true,
+      value<T extends Node>(this: Node, node: T): T {
+        removeChild.call(this, inPage(node, this)!)
+        return node
+      },
+    },
+  })
+}
+
 // The element is swapped for a comment node rather than destroyed: the framework keeps patching the
-// detached element, and the comment keeps its place so that siblings still land where they belong.
+// detached element, while the comment keeps its place among the siblings.
 function takeOut(el: Element) {
   let mark = placeholders.get(el)
+  const parent = actualParent(el)
   if (!mark) {
     mark = el.ownerDocument.createComment('permission')
     placeholders.set(el, mark)
+    if (parent) {
+      guardParent(parent)
+      parent.replaceChild(mark, el)
+    }
+    const holder = mark
+    Object.defineProperties(el, {
+      parentNode: { configurable: true, get: () => holder.parentNode },
+      nextSibling: { configurable: true, get: () => holder.nextSibling },
+    })
+    return
   }
-  if (el.parentNode) el.parentNode.replaceChild(mark, el)
+  // Put back into the page by a parent that does not know it: out again, the comment in its place.
+  if (parent && el.isConnected) {
+    guardParent(parent)
+    parent.replaceChild(mark, el)
+  }
 }
 
 /** Asks the server for a fresh token and user; stores them and the side on success. */
@@ -51,15 +110,17 @@ function run(el: Element, binding: DirectiveBinding) {
     takeOut(el)
     return
   }
-  assertCodes(binding.value)
-  const codes = binding.value
+  let refreshed: Promise<void> | null = null
   if (!getStorageSync('loginRefresh') && getStorageSync('X-Auth-Token')) {
     // Marked before anything else, so that no other run starts a second refresh.
     setStorageSync('loginRefresh', 1)
-    void refreshSession().then(() => test(el, codes))
-    return
+    refreshed = refreshSession()
   }
-  test(el, codes)
+  // The refresh goes out even for a bad value, which leaves its element in place.
+  assertCodes(binding.value)
+  const codes = binding.value
+  if (refreshed) void refreshed.then(() => test(el, codes))
+  else test(el, codes)
 }
 
 export const permission: Directive<Element, unknown> = {

@@ -113,6 +113,72 @@ describe('permission directive', () => {
     expect(ids()).toEqual(['3', '1', '4'])
   })
 
+  it('keeps removed rows out while rows are inserted before them, reordered and removed', async () => {
+    storeUser(['shop:order:query'])
+    const row = (id: number) => ({ id, codes: [id % 2 ? 'shop:order:query' : 'manager:order:query'] })
+    const rows = (...list: number[]) => ({ rows: list.map(row) })
+    const { wrapper, errors } = gatedScreen(['shop:order:query'], rows(1, 2))
+    const shown = () => wrapper.findAll('li').map((li) => Number(li.attributes('data-id')))
+    // Each step: the rows given, then the odd ones (held) in their order.
+    for (const step of [
+      [1, 3, 2],
+      [5, 4, 1, 3, 2],
+      [2, 7, 4, 9, 5, 3, 1],
+      [4, 2, 11, 13, 1],
+      [6, 4, 2],
+      [15, 6, 4, 2, 17],
+      [17, 15],
+      [19, 17, 15, 2, 4],
+      [],
+      [21, 2],
+    ]) {
+      await wrapper.setProps(rows(...step))
+      expect(errors).toEqual([])
+      expect(shown()).toEqual(step.filter((id) => id % 2))
+    }
+    expect(wrapper.text()).toBe('gatedafterrow21')
+    wrapper.unmount()
+    expect(document.body.innerHTML).toBe('')
+  })
+
+  it('keeps removed component roots out when their rows move without re-rendering, and swaps a branch in place', async () => {
+    storeUser(['shop:order:query'])
+    const codesOf = (id: number) => [id % 2 ? 'shop:order:query' : 'manager:order:query']
+    const Card = defineComponent({
+      props: { id: { type: Number, required: true } },
+      setup: (props) => () => withDirectives(h('li', { 'data-id': props.id }, `card${props.id}`), [[resolveDirective('permission')!, codesOf(props.id)]]),
+    })
+    const Screen = defineComponent({
+      props: { ids: { type: Array as () => number[], required: true }, swapped: Boolean },
+      setup: (props) => () =>
+        h('div', [
+          props.swapped ? h('em', 'instead') : withDirectives(h('b', 'gated'), [[resolveDirective('permission')!, ['manager:order:query']]]),
+          h('span', 'after'),
+          h('ul', props.ids.map((id) => h(Card, { key: id, id }))),
+        ]),
+    })
+    const errors: unknown[] = []
+    const wrapper = mount(Screen, {
+      props: { ids: [1, 2, 3, 4] },
+      attachTo: document.body,
+      global: { plugins: [directivesPlugin], config: { errorHandler: (e) => void errors.push(e) } },
+    })
+    const shown = () => wrapper.findAll('li').map((li) => Number(li.attributes('data-id')))
+    for (const ids of [
+      [4, 3, 2, 1],
+      [2, 1, 4, 3, 6, 5],
+      [6, 4, 2, 5, 3, 1],
+      [1, 6],
+    ]) {
+      await wrapper.setProps({ ids })
+      expect(errors).toEqual([])
+      expect(shown()).toEqual(ids.filter((id) => id % 2))
+    }
+    await wrapper.setProps({ swapped: true })
+    expect(errors).toEqual([])
+    expect(wrapper.text()).toBe('insteadaftercard1')
+  })
+
   it('removes a kept element on a later render once the user no longer holds its codes', async () => {
     storeUser(['shop:order:query'])
     const { wrapper } = gatedScreen(['shop:order:query'])
@@ -151,6 +217,14 @@ describe('session refresh on the first directive run', () => {
     loginAs('cashier')
     gatedScreen(['shop:order:query'])
     await waitFor(() => refreshes().length === 1)
+  })
+
+  it('refreshes on a first run whose value is bad, which keeps its element', async () => {
+    loginAs('cashier')
+    const { errors } = gatedScreen([])
+    expect(errors).toHaveLength(1)
+    await waitFor(() => refreshes().length === 1)
+    expect(document.querySelector('.gated')).not.toBeNull()
   })
 
   it('tests the element whose run waited against the fresh user, the others at once against the old one', async () => {
