@@ -131,6 +131,21 @@ describe('collectPayment', () => {
     await waitFor(() => view.topPage().route === 'pages/cashier/paystate/index')
   })
 
+  it.each([
+    ['现金', {}],
+    ['扫码支付', { scans: ['286543210987654321'] }],
+  ] as const)('%s: a failed payment start without a message says so in words', async (label, fakes) => {
+    backOffice.override('POST', '/app/pay/create', { code: 500, msg: '' })
+    const order = sale()
+    const view = await openConfirm({ id: String(order.id), price: '30', payNum: '3', upPrice: '0', newUpPrice: '0' }, { ...fakes })
+    if (label === '现金') await view.tap('现金')
+    await view.tap('去结账')
+    await waitFor(() => sent('/app/pay/create').length === 1)
+    await flush()
+    expect(lastToast()).toBe('收款失败,请重试')
+    expect(view.topPage().route).toBe('pages/cashier/goods_confirm/index')
+  })
+
   it('sends the confirmed remark as subject; a new show empties it', async () => {
     const order = sale()
     const view = await openConfirm({ id: String(order.id), price: '30', payNum: '3', upPrice: '0', newUpPrice: '0' })
