@@ -17,16 +17,15 @@ export function readStoredUser(): SessionUser | null {
   return user && typeof user === 'object' ? (user as SessionUser) : null
 }
 
-/** The codes the stored user holds; read from storage on every call so a login, refresh or switch applies at once. */
-export function heldPermissions(): string[] {
-  const list = readStoredUser()?.permissions
-  return Array.isArray(list) ? list : []
+/** True when this user holds at least one of the codes. */
+export function userHolds(user: SessionUser | null | undefined, codes: string[]): boolean {
+  const held = user?.permissions
+  return Array.isArray(held) && codes.some((code) => held.includes(code))
 }
 
 /** True when the stored user holds at least one of the codes. */
 export function hasPermission(codes: string[]): boolean {
-  const held = heldPermissions()
-  return codes.some((code) => held.includes(code))
+  return userHolds(readStoredUser(), codes)
 }
 
 /** The side a user belongs to, judged from the first code it holds. */

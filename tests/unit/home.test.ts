@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { backOffice, loginAs } from '../helpers/backOffice'
 import { flush, mountApp, unmountApp, waitFor } from '../helpers/mountApp'
 import { homeData } from '../../test-server/routes/home'
-import { navigateBack, navigateTo } from '../../src/platform'
+import { getStorageSync, navigateBack, navigateTo } from '../../src/platform'
 import type { UserKey } from '../../test-server/data/users'
 
 const HOME_PATHS = [
@@ -165,6 +165,31 @@ describe('menu by permission set', () => {
   ] as const)('%s', async (_, side, permissions, expected) => {
     const view = await openHome(sessionWith(side, [...permissions]))
     expect(menuOf(view.topFrame())).toEqual(expected)
+  })
+})
+
+describe('menu of a later show', () => {
+  it('follows the user that the session refresh stored during the first show', async () => {
+    const storage = sessionWith('shop', ['shop:order:query'])
+    const refreshed = { ...JSON.parse(storage.user), permissions: ['shop:order:query', 'shop:stock:query', 'shop:chart:business'] }
+    backOffice.override('POST', '/app/login/refresh', { code: 200, data: { token: storage['X-Auth-Token'], user: refreshed }, msg: '' })
+    const view = await openHome(storage)
+    const root = view.topFrame()
+    await waitFor(() => expect(JSON.parse(getStorageSync('user')).permissions).toEqual(refreshed.permissions))
+    expect(menuOf(root)).toEqual([['收银管理', ['销售单查询']]])
+    expect(root.querySelector('.home__figures')).toBeNull()
+
+    await navigateTo('/pages/download/index')
+    await flush()
+    await navigateBack()
+    await flush()
+    // An entry removed at the first show stays out; the sections that now show test theirs afresh.
+    expect(menuOf(root)).toEqual([
+      ['收银管理', ['销售单查询']],
+      ['库存管理', ['库存查询']],
+      ['商品管理', ['报损']],
+    ])
+    expect(root.querySelector('.home__figures')).not.toBeNull()
   })
 })
 
