@@ -182,6 +182,22 @@ describe('price keypad and 去结账', () => {
     expect(view.total()).toBe('¥30')
   })
 
+  it.each([
+    // A line without a price before its first edit may not be raised above it; an empty price is no bound.
+    ['a price of 0', stockLine({ price: 0, orderNum: 2 }), '商品调价不能大于售价', '¥0'],
+    ['an empty price', stockLine({ price: '', totalPrice: '', orderNum: 2 }), null, '¥10'],
+  ])('on a line with %s, 5 confirmed', async (_name, given, toast, total) => {
+    const view = await openPayList([given])
+    await view.openKeypad()
+    await view.press('del', '5', 'ok')
+    if (toast) {
+      expect(lastToast()).toBe(toast)
+      expect(view.keypadShown()).toBe(true)
+    }
+    await view.closeKeypad()
+    expect(view.total()).toBe(total)
+  })
+
   it('sets a no-code line price from the confirmed number, whichever field', async () => {
     const view = await openPayList([], [{ id: 3003, name: '现烤面包', salePrice: 5.5, orderNum: 1 }])
     view.topFrame().querySelector<HTMLElement>('[data-test="nocode-line"] [data-test="price-area"]')!.click()
