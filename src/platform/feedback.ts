@@ -14,6 +14,8 @@ export interface ToastOptions {
   title: string
   icon?: 'none' | 'success' | 'error' | 'loading'
   duration?: number
+  /** Blocks touches while the toast shows. */
+  mask?: boolean
 }
 
 export function showToast(options: ToastOptions): void {
@@ -23,7 +25,7 @@ export function showToast(options: ToastOptions): void {
     message: options.title,
     type,
     duration: options.duration ?? 1500,
-    forbidClick: false,
+    forbidClick: options.mask ?? false,
     className: 'app-toast',
   })
 }
