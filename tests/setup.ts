@@ -12,4 +12,9 @@ afterEach(() => {
   const unknown = backOffice.unknownRoutes.splice(0)
   if (unknown.length) throw new Error(`no test back-office route for ${unknown.join(', ')}: add it in test-server/routes/ or override it`)
 })
-afterAll(() => mswServer.close())
+afterAll(async () => {
+  // Vant's fixed bars measure themselves on timers up to 300 ms after mounting and never cancel
+  // them: let them run while the page environment still exists.
+  await new Promise((resolve) => setTimeout(resolve, 350))
+  mswServer.close()
+})
