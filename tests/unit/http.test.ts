@@ -67,7 +67,10 @@ describe('accepted answers', () => {
     [4001, false, '/app/login/refresh', false, false, true],
     [1000, true, '/app/probe', true, false, false],
     [4001, true, '/app/probe', true, false, false],
+    [4000, true, '/app/probe', true, false, false],
+    [4002, true, '/app/probe', true, false, false],
     [401, true, '/app/probe', true, false, false],
+    [4003, true, '/app/probe', false, true, false],
   ])('code %s (login page on top: %s, path %s)', async (code, onLogin, path, resolves, tokenStays, prompts) => {
     if (onLogin) await reLaunch('/pages/login/login')
     backOffice.override('GET', path, { code, msg: '出错了' })
@@ -124,18 +127,21 @@ describe('accepted answers', () => {
 })
 
 describe('transport failures', () => {
-  it.each([
+  const unreachable = { code: 500, msg: '服务器连接失败,请重试' }
+  type Row = [answer: unknown, onLogin: boolean, rejectedWith: object, tokenStays: boolean, opensLogin: boolean]
+  it.each<Row>([
     // answer, on the login page, rejected with, token stays, opens the login page
-    ['network-error', false, { code: 500, msg: '服务器连接失败,请重试' }, true, false],
-    ['empty', false, { code: 500, msg: '服务器连接失败,请重试' }, true, false],
-    [{ status: 502, body: 'Bad Gateway' }, false, { code: 500, msg: '服务器连接失败,请重试' }, true, false],
+    ['network-error', false, unreachable, true, false],
+    ['empty', false, unreachable, true, false],
+    [{ status: 502, body: 'Bad Gateway' }, false, unreachable, true, false],
     [{ status: 500, body: { code: 500, msg: '内部错误' } }, false, { code: 500, msg: '内部错误' }, true, false],
     [{ status: 500, body: { code: 200, msg: 'ok?' } }, false, { code: 200 }, true, false],
-    [{ status: 401, body: { code: 401, msg: 'x' } }, false, { code: 401 }, false, true],
-    [{ status: 500, body: { code: 4003, msg: 'x' } }, false, { code: 4003 }, false, true],
-    [{ status: 500, body: { code: 1000, msg: 'x' } }, false, { code: 1000 }, false, true],
-    [{ status: 500, body: { code: 4001, msg: 'x' } }, true, { code: 4001 }, false, false],
-  ] as const)('%j (login page on top: %s)', async (answer, onLogin, rejectedWith, tokenStays, opensLogin) => {
+    // Every session-end code, 4003 included, off and on the login page.
+    ...[1000, 4000, 4001, 4002, 4003, 401].flatMap((code): Row[] => [
+      [{ status: 500, body: { code, msg: 'x' } }, false, { code }, false, true],
+      [{ status: 500, body: { code, msg: 'x' } }, true, { code }, false, false],
+    ]),
+  ])('%j (login page on top: %s)', async (answer, onLogin, rejectedWith, tokenStays, opensLogin) => {
     if (onLogin) await reLaunch('/pages/login/login')
     backOffice.override('GET', '/app/probe', answer as never)
     const result = await outcome(get())
