@@ -30,11 +30,6 @@ export function showToast(options: ToastOptions): void {
   })
 }
 
-export function hideToast(): void {
-  messageToast?.close()
-  messageToast = null
-}
-
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   if (loadingToast) {
     loadingToast.message = options.title ?? ''

@@ -20,7 +20,6 @@ export interface PageEntry {
   component: Component
   hooks: Map<HookName, Set<(arg?: any) => void>>
   exposed: any
-  loaded: boolean
 }
 
 export interface RouteDefinition {
@@ -109,7 +108,6 @@ async function createEntry(url: string): Promise<PageEntry | null> {
     component: markRaw(component),
     hooks: new Map(),
     exposed: null,
-    loaded: false,
   }
 }
 

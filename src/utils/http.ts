@@ -31,15 +31,12 @@ const SESSION_END_ON_FAILURE = new Set([...SESSION_END, 4003])
 export const SERVER_UNREACHABLE: ResponseEnvelope<null> = { code: 500, data: null, msg: '服务器连接失败,请重试' }
 
 const client = {
-  /** The path of the request sent last. */
-  lastPath: '',
   /** True while the re-login prompt is open. */
   promptOpen: false,
 }
 
 /** For tests: the client's run state back to its start. */
 export function resetHttpClient(): void {
-  client.lastPath = ''
   client.promptOpen = false
 }
 
@@ -105,7 +102,6 @@ export async function request<T = any>(req: ApiRequest): Promise<ResponseEnvelop
     .catch(() => {})
   if (wantsOverlay(req)) showLoading({ title: '正在加载...', mask: true })
   const header = headersFor(path, req.header)
-  client.lastPath = path
 
   const method = req.method.toUpperCase()
   let url = joinUrl(config.apiBase, path)
@@ -155,9 +151,4 @@ async function handleFailure<T>(body: unknown): Promise<ResponseEnvelope<T>> {
     if (!onLoginPage()) goToLogin()
   }
   throw envelope
-}
-
-/** The path of the request sent last (read by tests). */
-export function lastRequestPath(): string {
-  return client.lastPath
 }
