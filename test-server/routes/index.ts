@@ -5,6 +5,7 @@ import * as home from './home'
 import * as cashier from './cashier'
 import * as upload from './upload'
 import * as pay from './pay'
+import * as stock from './stock'
 
 export const areas: RouteArea[] = [
   session,
@@ -12,4 +13,5 @@ export const areas: RouteArea[] = [
   cashier,
   upload,
   pay,
+  stock,
 ]
