@@ -9,6 +9,7 @@ export {
   reLaunch,
   navigateBack,
   getCurrentPages,
+  pendingRoute,
   setNavigationGuard,
   onPageNotFound,
   registerRoutes,

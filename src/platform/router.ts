@@ -35,6 +35,8 @@ const state = {
   guard: null as ((url: string) => boolean) | null,
   notFound: null as ((url: string) => void) | null,
   nextId: 1,
+  /** The latest navigation still loading its page. */
+  pending: null as { route: string } | null,
 }
 
 export const pageStack = shallowReactive<PageEntry[]>([])
@@ -111,6 +113,17 @@ async function createEntry(url: string): Promise<PageEntry | null> {
   }
 }
 
+/** Runs a navigation; until its page is on the stack, pendingRoute() reports where it goes. */
+async function underway(url: string, go: () => Promise<void>): Promise<void> {
+  const navigation = { route: parseUrl(url).path }
+  state.pending = navigation
+  try {
+    await go()
+  } finally {
+    if (state.pending === navigation) state.pending = null
+  }
+}
+
 function top(): PageEntry | undefined {
   return pageStack[pageStack.length - 1]
 }
@@ -129,30 +142,36 @@ function fail(api: string, reason: string): Error {
 /** Opens a page on top of the current one. The guard sees the url exactly as written. */
 export async function navigateTo(url: string): Promise<void> {
   if (state.guard && !state.guard(url)) throw fail('navigateTo', 'refused')
-  const entry = await createEntry(url)
-  if (!entry) throw fail('navigateTo', `page "${url}" is not found`)
-  const below = top()
-  if (below) runHook(below, 'hide')
-  pageStack.push(entry)
-  changed()
+  await underway(url, async () => {
+    const entry = await createEntry(url)
+    if (!entry) throw fail('navigateTo', `page "${url}" is not found`)
+    const below = top()
+    if (below) runHook(below, 'hide')
+    pageStack.push(entry)
+    changed()
+  })
 }
 
 /** Replaces the top page. */
 export async function redirectTo(url: string): Promise<void> {
-  const entry = await createEntry(url)
-  if (!entry) throw fail('redirectTo', `page "${url}" is not found`)
-  if (pageStack.length) unloadFrom(pageStack.length - 1)
-  pageStack.push(entry)
-  changed()
+  await underway(url, async () => {
+    const entry = await createEntry(url)
+    if (!entry) throw fail('redirectTo', `page "${url}" is not found`)
+    if (pageStack.length) unloadFrom(pageStack.length - 1)
+    pageStack.push(entry)
+    changed()
+  })
 }
 
 /** Closes every page and opens one. */
 export async function reLaunch(url: string): Promise<void> {
-  const entry = await createEntry(url)
-  if (!entry) throw fail('reLaunch', `page "${url}" is not found`)
-  unloadFrom(0)
-  pageStack.push(entry)
-  changed()
+  await underway(url, async () => {
+    const entry = await createEntry(url)
+    if (!entry) throw fail('reLaunch', `page "${url}" is not found`)
+    unloadFrom(0)
+    pageStack.push(entry)
+    changed()
+  })
 }
 
 /** Closes pages; on a page that is alone it does nothing. */
@@ -163,6 +182,14 @@ export async function navigateBack(delta = 1): Promise<void> {
   const now = top()
   if (now) runHook(now, 'show')
   changed()
+}
+
+/**
+ * The page path of the latest navigation that is still under way ('' when none is): a page that
+ * is being opened counts as on top for a caller that must not open it a second time.
+ */
+export function pendingRoute(): string {
+  return state.pending?.route ?? ''
 }
 
 export function getCurrentPages(): PageRecord[] {

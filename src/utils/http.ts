@@ -7,6 +7,7 @@ import {
   hideLoading,
   navigateBack,
   navigateTo,
+  pendingRoute,
   removeStorageSync,
   request as transport,
   showLoading,
@@ -50,8 +51,9 @@ function topRoute(): string {
   return pages.length ? pages[pages.length - 1].route : ''
 }
 
+/** The login page is on top, or a navigation to it is under way (its page still loading). */
 function onLoginPage(): boolean {
-  return contains(topRoute(), 'login/login')
+  return contains(topRoute(), 'login/login') || contains(pendingRoute(), 'login/login')
 }
 
 export function showToastMsg(text: unknown): void {

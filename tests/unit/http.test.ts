@@ -27,16 +27,19 @@ vi.mock('../../src/platform/feedback', async (importOriginal) => {
 const Stub = defineComponent({ render: () => h('div') })
 const stub = async () => Stub
 const route = () => getCurrentPages().at(-1)?.route
+const paths = ['pages/index/index', 'pages/login/login', 'pages/a/index', 'pages/b/index']
+const routes = (loaders: Record<string, () => Promise<unknown>> = {}) =>
+  registerRoutes(
+    paths.map((path) => ({ path })),
+    { ...Object.fromEntries(paths.map((path) => [path, stub])), ...loaders },
+  )
 
 beforeEach(async () => {
   modal.answers = []
   modal.shown = []
   resetHttpClient()
   installFakes()
-  registerRoutes(
-    ['pages/index/index', 'pages/login/login', 'pages/a/index', 'pages/b/index'].map((path) => ({ path })),
-    { 'pages/index/index': stub, 'pages/login/login': stub, 'pages/a/index': stub, 'pages/b/index': stub },
-  )
+  routes()
   mountPageHost()
   await reLaunch('/pages/a/index')
   setStorageSync('X-Auth-Token', 'tok')
@@ -123,6 +126,30 @@ describe('accepted answers', () => {
     await other
     expect(getStorageSync('X-Auth-Token')).toBe('tok')
     expect(modal.shown).toHaveLength(0)
+  })
+})
+
+describe('while the login page is still loading', () => {
+  it('counts as on top: a session end neither prompts nor opens a second login page', async () => {
+    let arrive!: () => void
+    routes({ 'pages/login/login': () => new Promise((resolve) => (arrive = () => resolve(Stub))) })
+    const going = reLaunch('/pages/login/login')
+
+    backOffice.override('GET', '/app/probe', { code: 4001, msg: 'x' })
+    expect(await outcome(get())).toEqual({ resolved: expect.objectContaining({ code: 4001 }) })
+    backOffice.override('GET', '/app/probe', { status: 500, body: { code: 4001, msg: 'x' } })
+    await outcome(get())
+    arrive()
+    await going
+    await flush()
+    expect(modal.shown).toHaveLength(0)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login'])
+
+    // Once it has arrived and the user has moved on, a session end prompts again.
+    await reLaunch('/pages/a/index')
+    backOffice.override('GET', '/app/probe', { code: 4001, msg: 'x' })
+    await outcome(get())
+    expect(modal.shown).toHaveLength(1)
   })
 })
 
