@@ -1,8 +1,10 @@
 export type DecimalOperation = 'add' | 'subtract' | 'multiply' | 'divide'
-export type DecimalOperand = number | string
+/** An absent operand (null or undefined, e.g. a field the server left out) counts as 0, as the empty text does. */
+export type DecimalOperand = number | string | null | undefined
 
 /** Splits a decimal into an integer and its scale: 19.9 -> (199, 10). */
 function split(x: DecimalOperand): { num: number; times: number } {
+  if (x === null || x === undefined) return { num: 0, times: 1 }
   const text = typeof x === 'number' ? String(x) : x.trim()
   if (text === '') return { num: 0, times: 1 }
   const dot = text.indexOf('.')

@@ -15,6 +15,11 @@ describe('decimalCalc', () => {
     ['12', 1, 'add', 13],
     [12, 1, 'add', 13],
     ['', 10, 'divide', 0],
+    // An absent operand counts as the empty text does.
+    [null, 2.5, 'add', 2.5],
+    [undefined, 3, 'multiply', 0],
+    [4.2, undefined, 'subtract', 4.2],
+    [null, 10, 'divide', 0],
     [0.05, 1.5, 'add', 1.55],
     [-1.5, 0.25, 'add', -1.25],
     ['12.50', '0.5', 'multiply', 6.25],
