@@ -109,3 +109,23 @@ describe('side choice', () => {
     expect(snapshot()).toEqual(before)
   })
 })
+
+describe('one choice at a time', () => {
+  it.each([
+    ['shop choice', 'multiShop', '/pages/users/switch/index', '/app/login/switch', ['西湖大道店', '城北万达店']],
+    ['side choice', 'bothSides', '/pages/users/switch-word/index', '/app/login/terminal', ['店铺端', '运营端']],
+  ] as const)('%s: taps while a choice is out send nothing; after a refusal a tap sends again', async (_, user, url, path, [first, other]) => {
+    loginAs(user)
+    const app = await mountApp(url)
+    const sent = () => backOffice.requests.filter((r) => r.path === path).length
+    const refusal = `${first}暂不可选`
+    backOffice.override('POST', path, { code: 1001, msg: refusal, delay: 50 })
+    await app.tap(first, { exact: true })
+    await app.tap(first, { exact: true })
+    await app.tap(other, { exact: true })
+    expect(sent()).toBe(1)
+    await waitFor(() => expect(lastToast()).toBe(refusal))
+    await app.tap(other, { exact: true })
+    expect(sent()).toBe(2)
+  })
+})
