@@ -18,7 +18,8 @@ export interface FeatureMenuEntry {
 }
 
 export interface FeatureMenuBlock {
-  side: SelectShopType
+  /** The stored side it shows on; 'all': every user, whatever the side (or none). */
+  side: SelectShopType | 'all'
   /** The block shows only to a user holding at least one of them; none: always. */
   codes?: string[]
   entries: FeatureMenuEntry[]

@@ -2,7 +2,7 @@
 // code, and the scale labels that the shop's scales print for weighed pieces.
 
 /** A small picture tile for a product, so the till shows believable rows without files. */
-function tile(text: string, color: string): string {
+export function tile(text: string, color: string): string {
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">` +
     `<rect width="160" height="160" rx="24" fill="${color}"/>` +
