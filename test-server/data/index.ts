@@ -1,5 +1,6 @@
 import { shops } from './shops'
 import { users } from './users'
+import { receiving } from './receiving'
 
 export type Terminal = 'shop' | 'manager'
 
@@ -15,6 +16,7 @@ export function createData() {
   return {
     shops: shops(),
     users: users(),
+    receiving: receiving(),
     sessions: new Map<string, Session>(),
   }
 }

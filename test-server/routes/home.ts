@@ -3,6 +3,7 @@
 // notices) and the latest app package. Counts depend on the session's side and shop.
 import type { Data, Session } from '../data'
 import { currentSession, ok, paged, readFields, type BackOfficeApp } from '../kit'
+import { noticeRows } from './receiving'
 
 export interface AppVersionRecord {
   version: string
@@ -116,28 +117,10 @@ export function register(app: BackOfficeApp, data: Data) {
 
   app.get('/app/purchase/statusCounts', (c) => ok(c, { statusCounts: { ...countsOf(homeData(data), currentSession(c)).statusCounts } }))
 
+  // The notices of the notes shipped to the session's shop (every shop on the operations side).
   app.get('/app/logistics/notice/query', async (c) => {
-    const session = currentSession(c)
     const fields = await readFields(c)
-    const home = homeData(data)
-    const shopIds = session.terminal === 'manager' ? data.shops.filter((s) => s.kind === 'shop').map((s) => s.id) : [session.shopId]
-    const status = fields.purchaseOrderDeliverStatus === undefined || fields.purchaseOrderDeliverStatus === '' ? null : Number(fields.purchaseOrderDeliverStatus)
-    const rows = shopIds.flatMap((shopId) => {
-      const shop = data.shops.find((s) => s.id === shopId)
-      const counts = home.counts[shopId]?.statusCounts ?? {}
-      return Object.entries(counts)
-        .filter(([code]) => status === null || Number(code) === status)
-        .flatMap(([code, n]) =>
-          Array.from({ length: Math.min(n, 50) }, (_, i) => ({
-            id: shopId * 1000 + Number(code) * 100 + i + 1,
-            purchaseOrderNo: `PS${shopId}${String(Number(code) * 100 + i + 1).padStart(5, '0')}`,
-            shopId,
-            shopName: shop?.name ?? '',
-            purchaseOrderDeliverStatus: Number(code),
-          })),
-        )
-    })
-    return ok(c, paged(rows, fields.pageIndex, fields.pageSize))
+    return ok(c, paged(noticeRows(data, currentSession(c), fields), fields.pageIndex, fields.pageSize))
   })
 
   app.get('/app/chart/business', async (c) => {

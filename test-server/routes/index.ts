@@ -6,6 +6,8 @@ import * as cashier from './cashier'
 import * as upload from './upload'
 import * as pay from './pay'
 import * as stock from './stock'
+import * as product from './product'
+import * as receiving from './receiving'
 
 export const areas: RouteArea[] = [
   session,
@@ -14,4 +16,6 @@ export const areas: RouteArea[] = [
   upload,
   pay,
   stock,
+  product,
+  receiving,
 ]

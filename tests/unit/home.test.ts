@@ -246,6 +246,7 @@ describe('badges and figures', () => {
     const home = homeData(backOffice.data)
     home.counts[104] = { unsignedTransfers: 4, damageToReview: 0, statusCounts: { 5: 7 } }
     home.unreadMessages[5] = 150
+    backOffice.override('GET', '/app/logistics/notice/query', { code: 200, data: { datas: [], totalCount: 7 }, msg: '' })
     loginAs('trial')
     const view = await openHome({})
     const root = view.topFrame()
