@@ -1,6 +1,8 @@
 import { shops } from './shops'
 import { users } from './users'
 import { receiving } from './receiving'
+import { categories } from './category'
+import { largeCatalogueFromEnv } from './largeCatalogue'
 
 export type Terminal = 'shop' | 'manager'
 
@@ -18,6 +20,9 @@ export function createData() {
     users: users(),
     receiving: receiving(),
     sessions: new Map<string, Session>(),
+    categories: categories(),
+    /** The 5,000 rows of the list benchmark in the shop stock list. */
+    largeCatalogue: largeCatalogueFromEnv(),
   }
 }
 

@@ -5,6 +5,7 @@ import * as home from './home'
 import * as cashier from './cashier'
 import * as upload from './upload'
 import * as pay from './pay'
+import * as category from './category'
 import * as stock from './stock'
 import * as product from './product'
 import * as receiving from './receiving'
@@ -15,6 +16,7 @@ export const areas: RouteArea[] = [
   cashier,
   upload,
   pay,
+  category,
   stock,
   product,
   receiving,

@@ -1,0 +1,49 @@
+// The large catalogue of the list benchmark: 5,000 pens in one category, listed after the shop's
+// own stock when switched on (env BACK_OFFICE_LARGE_CATALOGUE=1, or `data.largeCatalogue = true`).
+import type { StockItem } from './stock'
+
+export const LARGE_CATALOGUE_SIZE = 5000
+export const LARGE_CATALOGUE_CATEGORY = { id: 12011, name: '中性笔' }
+
+export const largeCatalogueFromEnv = (): boolean => /^(1|true|on)$/i.test(process.env.BACK_OFFICE_LARGE_CATALOGUE ?? '')
+
+const colours = ['黑', '蓝', '红']
+const widths = ['0.38mm', '0.5mm', '0.7mm']
+const picture =
+  'data:image/svg+xml,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">' +
+      '<rect width="160" height="160" rx="24" fill="#546e7a"/>' +
+      '<text x="80" y="100" font-size="56" text-anchor="middle" fill="#fff" font-family="sans-serif">笔</text></svg>',
+  )
+
+let built: StockItem[] | null = null
+
+/** The rows, built once per process. */
+export function largeCatalogue(): StockItem[] {
+  if (built) return built
+  built = Array.from({ length: LARGE_CATALOGUE_SIZE }, (_, i) => {
+    const n = i + 1
+    const barCode = `69${String(70000000000 + n).slice(-11)}`
+    const salePrice = 1.5 + (n % 7) * 0.5
+    return {
+      id: 500000 + n,
+      name: `中性笔 ${widths[n % 3]} ${colours[n % 3]}色 ${String(n).padStart(4, '0')}`,
+      image: picture,
+      unit: '支',
+      barCode,
+      barCodeList: [barCode],
+      dhCode: '',
+      salePrice,
+      taxPrice: Math.round(salePrice * 70) / 100,
+      price: salePrice,
+      totalPrice: '',
+      weight: 0,
+      stockNum: 100 + (n % 50),
+      categoryId: LARGE_CATALOGUE_CATEGORY.id,
+      categoryName: LARGE_CATALOGUE_CATEGORY.name,
+      tags: [],
+    }
+  })
+  return built
+}
