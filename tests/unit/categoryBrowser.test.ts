@@ -245,9 +245,9 @@ describe('category browser', () => {
 })
 
 describe('category list pages', () => {
-  it('never ends: each bottom asks the next page, one at a time, also after a short page', async () => {
+  it('never ends: each bottom asks the next page, one at a time, also after a short or empty page', async () => {
     const view = await mountBrowser({ prepare: (rows: any[]) => rows.map((r) => ({ ...r, mark: 'p' })) })
-    expect(view.names()).toHaveLength(15) // the whole stock: a short first page
+    expect(view.names()).toHaveLength(20)
     expect(view.root().querySelector('.mark')?.textContent).toBe('p')
 
     backOffice.override('GET', '/app/shop/stock/query', { delay: 100 }, { once: true })
@@ -255,15 +255,17 @@ describe('category list pages', () => {
     await view.scrollList()
     expect(pages().map((r) => r.query.pageIndex)).toEqual(['1', '2'])
     await waitFor(() => expect(view.browser().loading).toBe(false))
+    expect(view.names()).toHaveLength(40)
 
-    await view.scrollList()
-    expect(pages().map((r) => r.query.pageIndex)).toEqual(['1', '2', '3'])
-    expect(view.names()).toHaveLength(15)
+    // The cashier's shop holds 42 products: a short page, then empty ones, and still it asks.
+    for (let i = 0; i < 3; i++) await view.scrollList()
+    expect(pages().map((r) => r.query.pageIndex)).toEqual(['1', '2', '3', '4', '5'])
+    expect(view.names()).toHaveLength(42)
+    expect(view.root().querySelectorAll('.mark')).toHaveLength(42)
     expect(view.root().textContent).not.toContain('暂无商品')
   })
 
   it('drops a late page of the category left behind', async () => {
-    backOffice.data.largeCatalogue = true
     const view = await mountBrowser()
     backOffice.override('GET', '/app/shop/stock/query', { delay: 150 }, { once: true })
     await view.scrollList() // page 2 of every category, late
@@ -271,14 +273,15 @@ describe('category list pages', () => {
     await new Promise((r) => setTimeout(r, 200))
     await flush()
     expect(pages().map((r) => `${r.query.categoryId}:${r.query.pageIndex}`)).toEqual([':1', ':2', '1:1'])
-    expect(view.names()).toEqual(['可口可乐 330ml', '农夫山泉 550ml', '青岛啤酒 500ml', '蒙牛纯牛奶 250ml'])
+    expect(view.names()).toHaveLength(20)
+    expect(view.names().slice(0, 4)).toEqual(['可口可乐 330ml', '农夫山泉 550ml', '青岛啤酒 500ml', '蒙牛纯牛奶 250ml'])
   })
 
   it('a failed page keeps the rows, hides "暂无商品" and is asked again at the next bottom', async () => {
     const view = await mountBrowser()
     backOffice.override('GET', '/app/shop/stock/query', { code: 500, msg: '出错了' }, { once: true })
     await view.scrollList()
-    expect(view.names()).toHaveLength(15)
+    expect(view.names()).toHaveLength(20)
     await view.scrollList()
     expect(pages().map((r) => r.query.pageIndex)).toEqual(['1', '2', '2'])
   })
