@@ -48,3 +48,10 @@ export interface LoginResult {
 export type ShopType = 1 | 2
 /** Storage "selectShopType". */
 export type SelectShopType = 'shop' | 'admin'
+
+/** One employee of one shop as a picker offers it; the server may add further fields. */
+export interface EmployeeOption {
+  id: number | string
+  name: string
+  [key: string]: unknown
+}

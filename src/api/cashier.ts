@@ -1,6 +1,7 @@
-// Requests of the till: the shop's stock, the bar-code look-up, the no-code pool and the order.
+// Requests of the till: the shop's stock, the bar-code look-up, the no-code pool, the order and its
+// payment, the sales orders with their detail and refund, and the staff of a shop.
 import { request } from '@/utils/http'
-import type { PagedResult } from '@/types'
+import type { EmployeeOption, PagedResult } from '@/types'
 import type { CheckoutLine, NoCodeLine, OrderProduct } from '@/utils/cart'
 
 /** The shop's stock list (the till, the loss reports). */
@@ -69,3 +70,96 @@ export const payCreate = (body: PayRequest) =>
 /** The payment's result: "wait" until it is settled. */
 export const getAppPayResult = (id: number | string) =>
   request<PayResult>({ method: 'GET', url: 'app/pay/result', params: { id, offLoading: true } })
+
+/** The body of the sales-order query; the list and the search each send their own form of it. */
+export interface SalesOrderQuery {
+  code: string
+  createStartTime: string
+  createEndTime: string
+  shopId: number | string
+  /** Absent when the operations side asks for every shop's orders. */
+  shopIds?: Array<number | string>
+  status?: number | ''
+  createBy?: number | string
+  keyword?: string
+  sortField?: string
+  sortOrder?: string
+  [key: string]: unknown
+}
+
+/** A row of the sales-order list; `status` 3 is paid, any other value unpaid. */
+export interface SalesOrderRow {
+  id: number | string
+  code: string
+  productName: string
+  status: number
+  totalAmount: number | string
+  totalNum: number | string
+  createTime: string
+  refundFee?: number | string | null
+  canRefund?: boolean
+}
+
+export interface SalesOrderLine {
+  id: number | string
+  productId: number | string
+  productName: string
+  image?: string
+  categoryName?: string
+  orderNum: number
+  oriPrice: number | string
+  taxPrice?: number | string
+  weight?: number | string
+  /** Filled in by the detail from the order's refunds. */
+  refundNum?: number | string
+  refundAmount?: number | string
+}
+
+/** What was refunded of one product of the order. */
+export interface OrderRefundEntry {
+  productId: number | string
+  totalNum: number | string
+  totalAmount: number | string
+}
+
+export interface SalesOrderDetail {
+  code: string
+  createTime: string
+  salerName: string
+  totalGoodsAmount: number | string
+  /** The share of the goods total that is paid, in percent; 100 or more is no discount. */
+  totalDiscount?: number | string | null
+  totalAmount: number | string
+  payType?: string
+  refundStatus?: number
+  refundFee?: number | string
+  refundTime?: string
+  canRefund?: boolean
+  details: SalesOrderLine[]
+  refundDetails?: OrderRefundEntry[]
+}
+
+export interface RefundRequest {
+  id: string
+  products: Array<{ id: number | string; productId: number | string; returnNum: number }>
+  password: string
+  transAmt: number
+}
+
+/** The till's sales orders, one page; `data.totalCount` is the number of matches. */
+export const orderQuery = (query: Record<string, unknown>) =>
+  request<PagedResult<SalesOrderRow>>({ method: 'POST', url: 'app/order/query', data: { ...query, offLoading: true } })
+
+/** One sales order with its lines and refunds. */
+export const getAppOrderDetail = (id: number | string) =>
+  request<SalesOrderDetail>({ method: 'GET', url: 'app/order/detail', params: { id, offLoading: true } })
+
+/** Takes goods of a sales order back and pays money back; the loading overlay shows while it runs. */
+export const payRefund = (body: RefundRequest) => request<unknown>({ method: 'POST', url: '/app/pay/refund', data: { ...body } })
+
+/**
+ * The staff of one shop for a picker: `available` true lists only active employees, `name` filters
+ * by name. The answer's `data.datas` is the whole list, in the server's order.
+ */
+export const getAppEmployeeSelector = (params: { shopId: number | string; available?: boolean; name?: string }) =>
+  request<{ datas: EmployeeOption[] }>({ method: 'GET', url: '/app/employee/selector', params: { ...params, offLoading: true } })

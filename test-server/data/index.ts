@@ -1,4 +1,5 @@
 import { shops } from './shops'
+import { staff } from './staff'
 import { users } from './users'
 import { receiving } from './receiving'
 import { categories } from './category'
@@ -19,6 +20,7 @@ export function createData() {
     shops: shops(),
     users: users(),
     receiving: receiving(),
+    staff: staff(),
     sessions: new Map<string, Session>(),
     categories: categories(),
     /** The 5,000 rows of the list benchmark in the shop stock list. */

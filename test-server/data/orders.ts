@@ -1,6 +1,8 @@
-// Sales orders created at the till. The confirmation brings an order up to date with an odd fee
-// (an amount taken off) and a discount rate; the payment routes read and mark orders here.
-// Each data set has its own orders, so a reset of the back office starts with none.
+// The order book: sales orders created at the till, on top of the shops' earlier orders. The
+// confirmation brings an order up to date with an odd fee (an amount taken off) and a discount
+// rate; the payment routes read and mark orders here, and refunds are recorded on them.
+// Each data set has its own book, so a reset of the back office starts again from the earlier orders.
+import { earlierOrders } from './salesOrders'
 
 export interface OrderLine {
   productId: number | string
@@ -15,12 +17,21 @@ export interface OrderLine {
   amountCents: number
 }
 
+/** One refund of an order: the money paid back and the quantities taken back, line by line. */
+export interface OrderRefund {
+  time: string
+  feeCents: number
+  items: Array<{ line: number; productId: number | string; returnNum: number; amountCents: number }>
+}
+
 export interface SalesOrder {
   id: number
   orderNo: string
   shopId: number | string
   shopName: string
   employeeName: string
+  /** The staff id of the employee who made the sale. */
+  createBy: number | string
   createTime: string
   lines: OrderLine[]
   /** The receivable: the sum of the lines. */
@@ -37,6 +48,9 @@ export interface SalesOrder {
   payStatus: 'unpaid' | 'paying' | 'paid' | 'failed'
   payMethod: string
   subject: string
+  refunds: OrderRefund[]
+  /** false once the order is past its return period. */
+  refundable: boolean
 }
 
 interface OrderBook {
@@ -48,7 +62,7 @@ const books = new WeakMap<object, OrderBook>()
 
 function bookOf(data: object): OrderBook {
   let book = books.get(data)
-  if (!book) books.set(data, (book = { orders: [], nextId: 5001 }))
+  if (!book) books.set(data, (book = { orders: earlierOrders(new Date()), nextId: 5001 }))
   return book
 }
 
@@ -58,7 +72,7 @@ export const ordersOf = (data: object): SalesOrder[] => bookOf(data).orders
 const cents = (yuan: number | string) => Math.round(Number(yuan || 0) * 100)
 const yuan = (c: number) => c / 100
 
-function stamp(d = new Date()): string {
+export function stamp(d = new Date()): string {
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
@@ -67,6 +81,7 @@ export function createOrder(data: object, input: {
   shopId: number | string
   shopName: string
   employeeName: string
+  createBy?: number | string
   lines: Array<Omit<OrderLine, 'amountCents'>>
 }): SalesOrder {
   const lines = input.lines.map((l) => ({
@@ -82,6 +97,7 @@ export function createOrder(data: object, input: {
     shopId: input.shopId,
     shopName: input.shopName,
     employeeName: input.employeeName,
+    createBy: input.createBy ?? '',
     createTime: stamp(),
     lines,
     totalGoodsAmount: yuan(goods),
@@ -92,6 +108,8 @@ export function createOrder(data: object, input: {
     payStatus: 'unpaid',
     payMethod: '',
     subject: '',
+    refunds: [],
+    refundable: true,
   }
   book.orders.unshift(order)
   return order

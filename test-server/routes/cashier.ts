@@ -65,10 +65,14 @@ export function register(app: BackOfficeApp, data: Data) {
       })
     }
     const shop = data.shops.find((s) => s.id === session.shopId)
+    const user = userOf(data, session)
+    const employeeNo = user.employments.find((e) => e.shopId === session.shopId)?.employeeNo
+    const member = data.staff.find((m) => m.shopId === session.shopId && m.employeeNo === employeeNo)
     const order = createOrder(data, {
       shopId: session.shopId,
       shopName: shop?.name ?? '',
-      employeeName: userOf(data, session).name,
+      employeeName: user.name,
+      createBy: member?.id ?? user.id,
       lines,
     })
     return ok(c, { id: order.id, orderNo: order.orderNo, totalAmount: order.totalAmount })

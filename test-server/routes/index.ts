@@ -9,6 +9,7 @@ import * as category from './category'
 import * as stock from './stock'
 import * as product from './product'
 import * as receiving from './receiving'
+import * as salesOrders from './salesOrders'
 
 export const areas: RouteArea[] = [
   session,
@@ -20,4 +21,5 @@ export const areas: RouteArea[] = [
   stock,
   product,
   receiving,
+  salesOrders,
 ]
