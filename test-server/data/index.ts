@@ -4,6 +4,7 @@ import { users } from './users'
 import { receiving } from './receiving'
 import { categories } from './category'
 import { largeCatalogueFromEnv } from './largeCatalogue'
+import { onlineOrders } from './onlineOrders'
 
 export type Terminal = 'shop' | 'manager'
 
@@ -25,6 +26,7 @@ export function createData() {
     categories: categories(),
     /** The 5,000 rows of the list benchmark in the shop stock list. */
     largeCatalogue: largeCatalogueFromEnv(),
+    onlineOrders: onlineOrders(),
   }
 }
 

@@ -10,6 +10,8 @@ import * as stock from './stock'
 import * as product from './product'
 import * as receiving from './receiving'
 import * as salesOrders from './salesOrders'
+import * as verify from './verify'
+import * as inventory from './inventory'
 
 export const areas: RouteArea[] = [
   session,
@@ -22,4 +24,6 @@ export const areas: RouteArea[] = [
   product,
   receiving,
   salesOrders,
+  verify,
+  inventory,
 ]

@@ -6,6 +6,7 @@ import { largeCatalogue } from '../data/largeCatalogue'
 import { type StockItem, stockRow } from '../data/stock'
 import { shopStock, WAREHOUSE_ID } from '../data/shopStock'
 import { currentSession, ok, paged, type BackOfficeApp } from '../kit'
+import { sortedByStock } from './inventory'
 
 /** The filter of a category ("" for all): a category takes in every category below it. */
 export function inCategory(categoryId: string | undefined, categories: CategoryRow[]): (item: StockItem) => boolean {
@@ -28,6 +29,6 @@ export function register(app: BackOfficeApp, data: Data) {
     const source = data.largeCatalogue ? [...stock, ...largeCatalogue()] : stock
     const category = inCategory(q.categoryId, data.categories)
     const rows = source.filter((item) => category(item) && matchesKeyword(item, keyword))
-    return ok(c, paged(rows.map(stockRow), q.pageIndex, q.pageSize))
+    return ok(c, paged(sortedByStock(rows.map(stockRow), q.sortField, q.sortOrder), q.pageIndex, q.pageSize))
   })
 }

@@ -1,0 +1,26 @@
+// The sort of a list by one of its columns. Each tap on a column head steps through: descending,
+// ascending, no sort; a tap on another column starts it at descending.
+
+export type SortOrder = 'desc' | 'asc' | ''
+
+export interface SortableQuery {
+  sortField?: string
+  sortOrder?: SortOrder | string
+  [key: string]: unknown
+}
+
+/** Steps the query's sort for a tap on the column `key`, then reloads the list from page 1. */
+export function toggleSortColumn(query: SortableQuery, key: string, reload?: () => unknown): void {
+  if (query.sortField !== key) {
+    query.sortField = key
+    query.sortOrder = 'desc'
+  } else if (query.sortOrder === 'desc') {
+    query.sortOrder = 'asc'
+  } else if (query.sortOrder === 'asc') {
+    query.sortField = ''
+    query.sortOrder = ''
+  } else {
+    query.sortOrder = 'desc'
+  }
+  void reload?.()
+}
