@@ -2,7 +2,7 @@
 // handle for it, and helpers to log in and take screenshots.
 import { randomUUID } from 'node:crypto'
 import { test as base, expect, type Page } from '@playwright/test'
-import type { LoggedRequest, OverrideAnswer, OverrideOptions } from '../test-server/app'
+import type { BusLog, LoggedRequest, OverrideAnswer, OverrideOptions } from '../test-server/app'
 import type { Terminal } from '../test-server/data'
 import { users, type UserKey } from '../test-server/data/users'
 import { storedSessionKeys } from '../test-server/sessions'
@@ -13,6 +13,8 @@ export interface BackOfficeControl {
   clearOverrides(): Promise<void>
   reset(): Promise<void>
   requests(): Promise<LoggedRequest[]>
+  /** What the message-bus socket received and each close. */
+  bus(): Promise<BusLog>
   /** Opens a session without the login screen (see `loginByStorage`). */
   login(userKey: UserKey, terminal?: Terminal): Promise<LoginResult>
 }
@@ -37,6 +39,7 @@ export const test = base.extend<{ backOffice: BackOfficeControl }>({
         clearOverrides: async () => void (await send('clear-overrides')),
         reset: async () => void (await send('reset')),
         requests: async () => (await fetch(`${baseURL}/__test/requests?id=${id}`)).json(),
+        bus: async () => (await fetch(`${baseURL}/__test/bus?id=${id}`)).json(),
         login: (userKey, terminal) => send('login', { userKey, terminal }),
       })
       await send('drop')

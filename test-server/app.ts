@@ -142,8 +142,22 @@ function buildApp(data: Data, overrides: Override[], log: LoggedRequest[], unkno
   return app
 }
 
+/** What the message-bus socket saw (test-server/bus.ts). */
+export interface BusLog {
+  connections: number
+  /** Connections refused for an unknown token. */
+  refused: number
+  /** Every text received, oldest first. */
+  received: string[]
+  /** The code of each close. */
+  closes: number[]
+}
+
+const emptyBusLog = (): BusLog => ({ connections: 0, refused: 0, received: [], closes: [] })
+
 export function createBackOffice() {
   let data = createData()
+  const bus = emptyBusLog()
   let overrides: Override[] = []
   const requests: LoggedRequest[] = []
   const unknownRoutes: string[] = []
@@ -160,6 +174,8 @@ export function createBackOffice() {
     requests,
     /** "METHOD /path" of each request that no route knew, since the last reset. */
     unknownRoutes,
+    /** The message bus's log since the last reset. */
+    bus,
     /** Answers METHOD path ("*" for any method) with the given answer instead of the route. */
     override(method: string, path: string, given: OverrideAnswer, options: OverrideOptions = {}) {
       const extra = typeof given === 'object' ? given : {}
@@ -180,6 +196,7 @@ export function createBackOffice() {
       overrides = []
       requests.length = 0
       unknownRoutes.length = 0
+      Object.assign(bus, emptyBusLog())
       app = buildApp(data, overrides, requests, unknownRoutes)
     },
     /** Opens a session as a login would, without a request. */

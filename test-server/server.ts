@@ -2,10 +2,11 @@
 // own origin is its server) and a control API: each test's browser carries a cookie that picks
 // its own back office, so tests running side by side never see each other's data or overrides.
 import { readFile, stat } from 'node:fs/promises'
-import type { IncomingMessage } from 'node:http'
+import type { IncomingMessage, Server } from 'node:http'
 import { extname, join, normalize, resolve } from 'node:path'
 import { serve, type HttpBindings } from '@hono/node-server'
 import { createBackOffice, NETWORK_ERROR_HEADER, type BackOffice, type OverrideAnswer, type OverrideOptions } from './app'
+import { attachMessageBus } from './bus'
 import type { Terminal } from './data'
 import type { UserKey } from './data/users'
 
@@ -51,8 +52,9 @@ async function staticFile(root: string, path: string): Promise<Response | null> 
   }
 }
 
-function cookieOf(request: Request, name: string): string {
-  const pair = (request.headers.get('cookie') ?? '').split(/;\s*/).find((p) => p.startsWith(name + '='))
+function cookieOf(request: Request | IncomingMessage, name: string): string {
+  const header = request instanceof Request ? request.headers.get('cookie') : request.headers.cookie
+  const pair = (header ?? '').split(/;\s*/).find((p) => p.startsWith(name + '='))
   return pair ? decodeURIComponent(pair.slice(name.length + 1)) : ''
 }
 
@@ -92,6 +94,8 @@ export function startBackOffice(options: ServerOptions = {}) {
         return json(office.login(input.userKey as UserKey, input.terminal as Terminal | undefined))
       case 'GET /__test/requests':
         return json(office.requests)
+      case 'GET /__test/bus':
+        return json(office.bus)
       default:
         return json({ error: `no control ${request.method} ${path}` }, 404)
     }
@@ -120,9 +124,13 @@ export function startBackOffice(options: ServerOptions = {}) {
         done({
           url: `http://${options.hostname ?? '127.0.0.1'}:${info.port}`,
           port: info.port,
-          close: () => new Promise((closed) => server.close(() => closed())),
+          close: () => {
+            bus.close()
+            return new Promise((closed) => server.close(() => closed()))
+          },
         })
       },
     )
+    const bus = attachMessageBus(server as Server, (request) => instance(cookieOf(request, BACK_OFFICE_COOKIE)))
   })
 }

@@ -1,5 +1,44 @@
+import { config } from '../config'
+import { connectSocket, pageOrigin, type SocketTask } from '../platform'
 import { request } from '../utils/http'
-import type { EmployeeRecord, LoginResult } from '../types'
+import { socketBase } from '../utils/url'
+import type { EmployeeRecord, LoginResult, PagedResult } from '../types'
+
+/** A row of the site-message list. */
+export interface SiteMessage {
+  id: number | string
+  title: string
+  /** true once read; anything else counts as unread. */
+  readed?: boolean | null
+  createTime: string
+}
+
+export interface SiteMessageDetail {
+  title: string
+  createTime: string
+  /** HTML. */
+  content: string
+  /** The kind of record the message is about ("scTransfer": a transfer). */
+  appPath?: string | null
+  relationId?: number | string | null
+}
+
+/** A public document (service agreement, privacy policy). */
+export interface PageDocument {
+  title: string
+  /** HTML. */
+  content: string
+}
+
+/** A shop's display: banner pictures and QR codes. */
+export interface ShopWindow {
+  banner: string[]
+  shopQrcode?: string | null
+  wechatQrcode?: string | null
+}
+
+/** Public content is asked for as a guest. */
+const GUEST = { token: '' }
 
 export const loginByPassword = (data: { password: string; mobile: string }) =>
   request<LoginResult>({ method: 'POST', url: '/app/login', data: { password: data.password, mobile: data.mobile, offLoading: true } })
@@ -22,3 +61,38 @@ export const loginTerminal = (data: { terminal: 'shop' | 'manager' }) =>
 /** A fresh token and user for the current session. */
 export const refreshLogin = (data: Record<string, unknown> = {}) =>
   request<LoginResult>({ method: 'POST', url: '/app/login/refresh', data: { ...data, offLoading: true } })
+
+/** Ends the session on the server. */
+export const logout = () => request({ method: 'POST', url: '/app/logout', data: { offLoading: true } })
+
+/** Changes the user's password; sent form-encoded, under the loading overlay. */
+export const passwordUpdate = (data: { oldPsw: string; newPsw: string; confirmPsw: string }) =>
+  request({
+    method: 'PATCH',
+    url: '/app/password',
+    header: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    data: { oldPsw: data.oldPsw, newPsw: data.newPsw, confirmPsw: data.confirmPsw },
+  })
+
+/** A page of the user's site messages. */
+export const getAppSiteMessageQuery = (params: Record<string, unknown>) =>
+  request<PagedResult<SiteMessage>>({ method: 'GET', url: '/app/site/message/query', params: { ...params, offLoading: true } })
+
+/** One site message; reading it marks it read. */
+export const getAppSiteMessageContent = (params: { id: string | number }) =>
+  request<SiteMessageDetail>({ method: 'GET', url: '/app/site/message/content', params: { ...params, offLoading: true } })
+
+/** A public document by its key ("agreement", "privacy-policy"). */
+export const getOpenapiPage = (key: string) =>
+  request<PageDocument>({ method: 'GET', url: `openapi/page/${encodeURIComponent(key)}`, params: { offLoading: true }, header: GUEST })
+
+/** A shop's banner pictures and QR codes. */
+export const getOpenapiShopBanner = (params: { id: string | number }) =>
+  request<ShopWindow>({ method: 'GET', url: 'openapi/shop/banner', params: { ...params, offLoading: true }, header: GUEST })
+
+/** The message-bus websocket; the server wants the session token in its address. */
+export const messageBus = (token: string): SocketTask =>
+  connectSocket({
+    url: `${socketBase(config.busUrl, pageOrigin())}/app/message/bus?X-Auth-Token=${encodeURIComponent(token)}`,
+    timeout: config.timeout,
+  })

@@ -8,6 +8,17 @@ export interface PickedImages {
   tempFilePaths: string[]
 }
 
+/** What the platform needs of a websocket (a browser WebSocket is one). */
+export interface SocketLike {
+  readonly readyState: number
+  send(text: string): void
+  close(): void
+  onopen: ((event: unknown) => void) | null
+  onmessage: ((event: { data: unknown }) => void) | null
+  onerror: ((event: unknown) => void) | null
+  onclose: ((event: { code: number; reason: string }) => void) | null
+}
+
 export interface InstallerAdapter {
   /** Downloads the package and gives a local handle to it. */
   download(url: string): Promise<{ filePath: string }>
@@ -77,6 +88,8 @@ export const adapters = {
         audio.play().catch(() => resolve())
       }),
   },
+  /** Opens a websocket to the address. */
+  socket: (url: string): SocketLike => new WebSocket(url) as unknown as SocketLike,
   installer: {
     download: async (url: string) => ({ filePath: url }),
     verify: async () => true,

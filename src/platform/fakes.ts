@@ -1,4 +1,4 @@
-import { adapters, type InstallerAdapter, type PlatformName, type PickedImages } from './adapters'
+import { adapters, type InstallerAdapter, type PlatformName, type PickedImages, type SocketLike } from './adapters'
 
 // Fakes of the device adapters for tests.
 
@@ -14,12 +14,49 @@ export interface FakeOptions {
   installer?: Partial<InstallerAdapter>
 }
 
+/** A websocket that a test drives: `open`, `receive` and `fail` play the server's part. */
+export class FakeSocket implements SocketLike {
+  readyState = 0
+  sent: string[] = []
+  closeCalls = 0
+  onopen: SocketLike['onopen'] = null
+  onmessage: SocketLike['onmessage'] = null
+  onerror: SocketLike['onerror'] = null
+  onclose: SocketLike['onclose'] = null
+  constructor(readonly url: string) {}
+  send(text: string) {
+    if (this.readyState !== 1) throw new Error('FakeSocket: send while not open')
+    this.sent.push(text)
+  }
+  close() {
+    this.closeCalls++
+    if (this.readyState === 3) return
+    this.readyState = 3
+    this.onclose?.({ code: 1000, reason: '' })
+  }
+  open() {
+    this.readyState = 1
+    this.onopen?.({})
+  }
+  receive(data: string) {
+    this.onmessage?.({ data })
+  }
+  /** The connection cannot be made. */
+  fail() {
+    this.readyState = 3
+    this.onerror?.({})
+    this.onclose?.({ code: 1006, reason: '' })
+  }
+}
+
 export interface FakeState {
   scanCalls: number
   permissionCalls: string[]
   played: string[]
   installs: { filePath: string; force: boolean }[]
   restarts: number
+  /** Every socket opened, oldest first. */
+  sockets: FakeSocket[]
   setOnline(online: boolean): void
   queueScan(result: string | null): void
   queuePick(files: File[] | null): void
@@ -32,6 +69,7 @@ const original = {
   pickImage: adapters.pickImage,
   permissions: adapters.permissions,
   audio: adapters.audio,
+  socket: adapters.socket,
   installer: adapters.installer,
 }
 
@@ -45,6 +83,7 @@ export function installFakes(options: FakeOptions = {}): FakeState {
     played: [],
     installs: [],
     restarts: 0,
+    sockets: [],
     setOnline: (v) => (online = v),
     queueScan: (r) => scans.push(r),
     queuePick: (f) => picks.push(f),
@@ -75,6 +114,11 @@ export function installFakes(options: FakeOptions = {}): FakeState {
       fake.played.push(src)
     },
   }
+  adapters.socket = (url) => {
+    const socket = new FakeSocket(url)
+    fake.sockets.push(socket)
+    return socket
+  }
   adapters.installer = {
     download: async (url) => ({ filePath: `file://${url}` }),
     verify: async () => true,
@@ -96,5 +140,6 @@ export function removeFakes(): void {
   adapters.pickImage = original.pickImage
   adapters.permissions = original.permissions
   adapters.audio = original.audio
+  adapters.socket = original.socket
   adapters.installer = original.installer
 }

@@ -1,4 +1,4 @@
-import { adapters } from './adapters'
+import { adapters, type SocketLike } from './adapters'
 
 export interface RequestOptions {
   method?: string
@@ -121,8 +121,72 @@ export async function downloadFile(options: { url: string; timeout?: number }): 
   }
 }
 
-export function connectSocket(options: { url: string }): WebSocket {
-  return new WebSocket(options.url)
+export const SOCKET_OPEN = 1
+
+/** A websocket as the screens see it: callbacks instead of events, and a connection time-out. */
+export interface SocketTask {
+  /** 0 connecting, 1 open, 2 closing, 3 closed. */
+  readonly readyState: number
+  send(text: string): void
+  /** Closes the socket; a close asked for here reports no error. */
+  close(): void
+  onOpen(fn: () => void): void
+  onMessage(fn: (data: string) => void): void
+  /** The connection could not be made, broke, or did not open within the time-out; reported once. */
+  onError(fn: () => void): void
+  onClose(fn: (event: { code: number; reason: string }) => void): void
+}
+
+/** Opens a websocket; a socket that is not open after `timeout` ms fails and is closed. */
+export function connectSocket(options: { url: string; timeout?: number }): SocketTask {
+  const socket: SocketLike = adapters.socket(options.url)
+  const listeners = { open: [] as (() => void)[], message: [] as ((d: string) => void)[], error: [] as (() => void)[], close: [] as ((e: { code: number; reason: string }) => void)[] }
+  let failed = false
+  let closing = false
+  const fail = () => {
+    clearTimeout(timer)
+    if (failed || closing) return
+    failed = true
+    for (const fn of listeners.error) fn()
+  }
+  const timer = setTimeout(() => {
+    if (socket.readyState === SOCKET_OPEN) return
+    fail()
+    socket.close()
+  }, options.timeout ?? 60000)
+  socket.onopen = () => {
+    clearTimeout(timer)
+    for (const fn of listeners.open) fn()
+  }
+  socket.onmessage = (event) => {
+    const data = typeof event.data === 'string' ? event.data : String(event.data)
+    for (const fn of listeners.message) fn(data)
+  }
+  socket.onerror = fail
+  socket.onclose = (event) => {
+    clearTimeout(timer)
+    for (const fn of listeners.close) fn({ code: event?.code ?? 0, reason: event?.reason ?? '' })
+  }
+  return {
+    get readyState() {
+      return socket.readyState
+    },
+    send: (text) => socket.send(text),
+    close: () => {
+      closing = true
+      clearTimeout(timer)
+      socket.close()
+    },
+    onOpen: (fn) => void listeners.open.push(fn),
+    onMessage: (fn) => void listeners.message.push(fn),
+    onError: (fn) => void listeners.error.push(fn),
+    onClose: (fn) => void listeners.close.push(fn),
+  }
+}
+
+/** The origin of the page the app runs in ("https://shop.example"). */
+export function pageOrigin(): string {
+  return window.location.origin
 }
 
 /** "none" when the device has no network. */

@@ -14,3 +14,12 @@ export function buildUrl(path: string, query: Record<string, string | number | b
   const text = search.toString()
   return text ? `${path}?${text}` : path
 }
+
+/**
+ * The websocket base for a server address: http(s) becomes ws(s); an empty address means the
+ * page's own origin, so a page served over https talks wss.
+ */
+export function socketBase(address: string, pageOrigin: string): string {
+  const base = (address || pageOrigin).replace(/\/+$/, '')
+  return base.replace(/^http(s?):\/\//i, (_m, secure: string) => `ws${secure}://`)
+}

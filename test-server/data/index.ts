@@ -5,6 +5,8 @@ import { receiving } from './receiving'
 import { categories } from './category'
 import { largeCatalogueFromEnv } from './largeCatalogue'
 import { onlineOrders } from './onlineOrders'
+import { messages } from './messages'
+import { documents, shopWindows } from './documents'
 
 export type Terminal = 'shop' | 'manager'
 
@@ -27,6 +29,9 @@ export function createData() {
     /** The 5,000 rows of the list benchmark in the shop stock list. */
     largeCatalogue: largeCatalogueFromEnv(),
     onlineOrders: onlineOrders(),
+    messages: messages(),
+    documents: documents(),
+    shopWindows: shopWindows(),
   }
 }
 

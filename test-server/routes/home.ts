@@ -4,6 +4,7 @@
 import type { Data, Session } from '../data'
 import { currentSession, ok, paged, readFields, type BackOfficeApp } from '../kit'
 import { noticeRows } from './receiving'
+import { unreadMessageCount } from './messages'
 
 export interface AppVersionRecord {
   version: string
@@ -34,7 +35,6 @@ export interface HomeData {
   figures: Record<number, ShopFigures>
   /** By shop id; the operations side (all shops) under key 0. */
   counts: Record<number, SideCounts>
-  unreadMessages: Record<number, number>
 }
 
 function homeDataFor(): HomeData {
@@ -58,7 +58,6 @@ function homeDataFor(): HomeData {
       103: { unsignedTransfers: 3, damageToReview: 0, statusCounts: { 0: 0, 5: 2, 10: 29 } },
       104: { unsignedTransfers: 0, damageToReview: 1, statusCounts: { 0: 1, 5: 1, 10: 15 } },
     },
-    unreadMessages: { 1: 2, 2: 5, 3: 12, 4: 3, 5: 1 },
   }
 }
 
@@ -107,8 +106,7 @@ export function register(app: BackOfficeApp, data: Data) {
   app.get('/app/version', (c) => ok(c, { ...homeData(data).version }))
 
   app.get('/app/site/message/count', (c) => {
-    const session = currentSession(c)
-    return ok(c, { count: homeData(data).unreadMessages[session.userId] ?? 0 })
+    return ok(c, { count: unreadMessageCount(data, currentSession(c).userId) })
   })
 
   app.get('/app/scTransfer/countUnsigned', (c) => ok(c, { count: countsOf(homeData(data), currentSession(c)).unsignedTransfers }))

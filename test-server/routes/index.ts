@@ -6,6 +6,8 @@ import * as cashier from './cashier'
 import * as upload from './upload'
 import * as pay from './pay'
 import * as category from './category'
+import * as messages from './messages'
+import * as openapi from './openapi'
 import * as stock from './stock'
 import * as product from './product'
 import * as receiving from './receiving'
@@ -20,6 +22,8 @@ export const areas: RouteArea[] = [
   upload,
   pay,
   category,
+  messages,
+  openapi,
   stock,
   product,
   receiving,

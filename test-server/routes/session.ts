@@ -41,6 +41,8 @@ export function register(app: BackOfficeApp, data: Data) {
 
   app.patch('/app/password', async (c) => {
     const user = userOf(data, currentSession(c))
+    // The trial account is shared by everyone who tries the app.
+    if (user.key === 'trial') return fail(c, 1001, '体验账号不能修改密码')
     const { oldPsw, newPsw, confirmPsw } = await readFields(c)
     if (String(oldPsw ?? '') !== user.password) return fail(c, 1001, '旧密码错误')
     if (!newPsw) return fail(c, 1001, '请输入新密码')

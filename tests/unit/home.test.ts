@@ -245,7 +245,7 @@ describe('badges and figures', () => {
   it('shows the counts of the shop as badges, the same transfer count on two entries, and none at 0', async () => {
     const home = homeData(backOffice.data)
     home.counts[104] = { unsignedTransfers: 4, damageToReview: 0, statusCounts: { 5: 7 } }
-    home.unreadMessages[5] = 150
+    backOffice.override('GET', '/app/site/message/count', { code: 200, data: { count: 150 } })
     backOffice.override('GET', '/app/logistics/notice/query', { code: 200, data: { datas: [], totalCount: 7 }, msg: '' })
     loginAs('trial')
     const view = await openHome({})
