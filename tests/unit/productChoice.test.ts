@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { backOffice, loginAs } from '../helpers/backOffice'
 import { flush, lastToast, mountApp, unmountApp, waitFor } from '../helpers/mountApp'
-import { getStorageSync, navigateBack } from '../../src/platform'
+import { getStorageSync, navigateBack, navigateTo, setStorageSync } from '../../src/platform'
 import { buildUrl } from '../../src/utils/url'
 import { carryQuantities, pieceCount, pruneSelection, stockLeftTitle } from '../../src/utils/productChoice'
 
@@ -260,5 +260,96 @@ describe('leaving the search screen', () => {
     navigateBack()
     await flush()
     expect(getStorageSync('goodsSel')).toBe(before)
+  })
+})
+
+describe('category screen', () => {
+  const CATEGORY = '/pages/transfer/goods_sel/index'
+
+  it('starts a new choice empty and lists the stock with its tax price and first bar code', async () => {
+    const view = await openScreen(CATEGORY, { storage: { goodsSel: JSON.stringify([{ ...TEA, transferNum: 2 }]) } })
+    expect(storedSelection()).toBeNull()
+    expect(view.bar()).toBe('共0款,0件')
+    expect(view.row('冰红茶').textContent).toContain(' 商品码:691 ¥2.1 /瓶 库存: 5')
+    expect(view.topFrame().querySelector('.category-browser__crumb')?.textContent).toBe('全部商品 ')
+  })
+
+  it('caps a typed quantity above the stock with its only button', async () => {
+    const view = await openScreen(CATEGORY)
+    await view.plus('迎宾酒')
+    await view.typeQuantity('迎宾酒', '5')
+    expect(view.dialog()?.textContent).toBe('迎宾酒, 库存超出,当前库存为3取消')
+    await view.dialogButton('取消')
+    expect(view.quantity('迎宾酒')).toBe('3')
+    expect(view.bar()).toBe('共1款,3件')
+    expect(view.row('迎宾酒').textContent).not.toContain('超出当前库存')
+  })
+
+  it('keeps an entry set to 0 until "确认" drops it; entries all at 0 still open an empty review', async () => {
+    const view = await openScreen(CATEGORY)
+    await view.plus('冰红茶')
+    await view.typeQuantity('冰红茶', '0')
+    await wait(20)
+    await flush()
+    expect(view.bar()).toBe('共1款,0件')
+    await view.tap('确认', { exact: true })
+    expect(storedSelection()).toEqual([])
+    await leftFor(view, CATEGORY)
+  })
+
+  it('prunes and stores before the search; the search\'s "返回" leaves the stored choice to come back', async () => {
+    const view = await openScreen(CATEGORY)
+    await view.plus('冰红茶')
+    await view.plus('迎宾酒')
+    await view.typeQuantity('迎宾酒', '0')
+    view.topFrame().querySelector<HTMLElement>('[data-test="search"]')!.click()
+    await waitFor(() => expect(view.topPage().route).toBe('pages/transfer/goods_search/index'))
+    expect(picked()).toEqual([[1, 1]])
+    await waitFor(() => expect(view.bar()).toBe('共1款,1件'))
+    await view.plus('散装红枣')
+    await view.dialogButton('仍然调货')
+    navigateBack()
+    await waitFor(() => expect(view.topPage().route).toBe('pages/transfer/goods_sel/index'))
+    await waitFor(() => expect(view.bar()).toBe('共1款,1件'))
+    expect(view.row('散装红枣').querySelector('[data-test="add"]')).not.toBeNull()
+  })
+
+  it('takes back on show what a later screen stored, in its rows and its bar', async () => {
+    const view = await openScreen(CATEGORY)
+    await view.plus('冰红茶')
+    await navigateTo(SEARCH)
+    await waitFor(() => expect(view.topPage().route).toBe('pages/transfer/goods_search/index'))
+    // What the review stores after its own changes.
+    setStorageSync('goodsSel', JSON.stringify([{ ...TEA, transferNum: 4 }, { ...WINE, transferNum: 2 }]))
+    navigateBack()
+    await waitFor(() => expect(view.bar()).toBe('共2款,6件'))
+    await waitFor(() => expect(view.quantity('迎宾酒')).toBe('2'))
+    expect(view.quantity('冰红茶')).toBe('4')
+  })
+
+  it('opens the search with a scanned code that arrives whole, the choice stored first', async () => {
+    const code = '69&a=b%20'
+    const view = await openScreen(CATEGORY, { scans: [code] })
+    await view.plus('冰红茶')
+    view.topFrame().querySelector<HTMLElement>('[data-test="scan"]')!.click()
+    await waitFor(() => expect(view.topPage().route).toBe('pages/transfer/goods_search/index'))
+    expect(picked()).toEqual([[1, 1]])
+    await waitFor(() => expect(sent().at(-1)?.query.keyword).toBe(code))
+    expect(view.topFrame().querySelector<HTMLInputElement>('input[type="search"]')!.value).toBe(code)
+  })
+
+  it('a refused camera leaves the screen as it was, the choice already stored', async () => {
+    const view = await mountApp(CATEGORY, {
+      storage: session(),
+      fakes: { platform: 'android', scans: ['69'], permissions: { camera: false } },
+    })
+    await waitFor(() => view.topFrame().querySelectorAll('[data-test="choice-row"]').length > 0)
+    view.topFrame().querySelector<HTMLElement>('[data-test="add"]')!.click()
+    await flush()
+    view.topFrame().querySelector<HTMLElement>('[data-test="scan"]')!.click()
+    await flush(10)
+    expect(view.fake.scanCalls).toBe(0)
+    expect(view.topPage().route).toBe('pages/transfer/goods_sel/index')
+    expect(picked()).toEqual([[1, 1]])
   })
 })
