@@ -1,13 +1,17 @@
 // A page served only by the browser tests: shared components mounted without a screen.
 // "#keypad" opens the keypad sheet as the quick price change does; "#notice" runs the camera
 // permission flow on a faked Android whose permission answer never comes; "#picture" holds
-// the one-picture uploader.
+// the one-picture uploader; "#browser" opens the category browser in the page host, served by
+// the test back office itself (the list benchmark).
 import { createApp, defineComponent, h, nextTick, onMounted, ref, type Component } from 'vue'
 import { adapters } from '@/platform'
 import { useCameraPermission } from '@/composables/useCameraPermission'
 import PermissionNotice from '@/components/PermissionNotice.vue'
 import PictureUploader from '@/components/PictureUploader.vue'
 import PriceKeypadHarness from './PriceKeypadHarness.vue'
+import BrowserHarness from './BrowserHarness.vue'
+import { PageHost, startPlatform } from '@/platform'
+import { registerGlobalComponents } from '@/components'
 
 const rows = [
   { id: 1, name: '可口可乐 330ml', barCode: '6901939621271', salePrice: 3.5 },
@@ -41,4 +45,12 @@ const PictureHarness = defineComponent(() => {
 })
 
 const harnesses: Record<string, Component> = { '#notice': NoticeHarness, '#picture': PictureHarness }
-createApp(harnesses[location.hash] ?? KeypadHarness).mount('#app')
+if (location.hash === '#browser') {
+  const app = createApp(PageHost)
+  registerGlobalComponents(app)
+  app.mount('#app')
+  const path = 'pages/harness/browser'
+  void startPlatform({ routes: [{ path, style: { navigationStyle: 'custom' } }], loaders: { [path]: async () => BrowserHarness }, entry: path })
+} else {
+  createApp(harnesses[location.hash] ?? KeypadHarness).mount('#app')
+}
