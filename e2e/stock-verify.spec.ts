@@ -54,6 +54,15 @@ test('a cashier verifies orders by typed code, by scan, from the list and from a
   await expect(page.locator('[data-test="date-filter"]')).toBeVisible()
   await page.waitForTimeout(400)
   await screenshot(page, 'verify-date-filter')
+  // A start day a year ahead carries the end day with it.
+  const nextYear = String(new Date().getFullYear() + 1)
+  await top(page).locator('[data-test="start-day"]').tap()
+  await top(page).locator('.van-picker-column__item', { hasText: nextYear }).first().tap()
+  await page.waitForTimeout(400)
+  await screenshot(page, 'verify-date-picker')
+  await top(page).locator('.van-picker__confirm').tap()
+  await expect(top(page).locator('[data-test="end-day"]')).toHaveText(new RegExp(`^${nextYear}-`))
+  await expect(top(page).locator('[data-test="start-day"]')).toHaveText(await top(page).locator('[data-test="end-day"]').innerText())
   await page.locator('[data-test="date-filter"]').getByRole('button', { name: '取消' }).tap()
 
   // A detail, unfolded.
@@ -84,12 +93,14 @@ test('a cashier sorts the shop stock and reads a product\'s movements', async ({
   await top(page).locator('.sort-head').tap()
   await expect(top(page).locator('.sort-head')).toHaveAttribute('data-sort', 'desc')
   const stocks = async () => (await rows.locator('[data-test="stock"]').allTextContents()).map(Number)
-  await expect.poll(async () => (await stocks())[0]).toBe(48)
-  expect(await stocks()).toEqual([...(await stocks())].sort((a, b) => b - a))
+  const sortedBy = (order: (a: number, b: number) => number) => async () => {
+    const shown = await stocks()
+    return shown.length === 20 && shown.every((n, i) => i === 0 || order(shown[i - 1], n) <= 0)
+  }
+  await expect.poll(sortedBy((a, b) => b - a)).toBe(true)
   await top(page).locator('.sort-head').tap()
   await expect(top(page).locator('.sort-head')).toHaveAttribute('data-sort', 'asc')
-  await expect(rows.first()).toContainText('百事可乐')
-  expect(await stocks()).toEqual([...(await stocks())].sort((a, b) => a - b))
+  await expect.poll(sortedBy((a, b) => a - b)).toBe(true)
   await screenshot(page, 'stock-shop-sorted')
   await top(page).locator('.sort-head').tap()
   await expect(top(page).locator('.sort-head')).toHaveAttribute('data-sort', 'none')

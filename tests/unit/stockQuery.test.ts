@@ -18,10 +18,11 @@ const frame = () => document.querySelector<HTMLElement>('.page-frame:not(.page-f
 const rows = () => Array.from(frame().querySelectorAll<HTMLElement>('[data-test="stock-row"]'))
 const rowNamed = (name: string) => rows().find((r) => r.textContent!.includes(name))!
 
-async function open(url: string, who: 'cashier' | 'manager' = 'cashier', side?: string) {
+async function open(url: string, who: 'cashier' | 'manager' = 'cashier', side?: string, online = true) {
   const result = loginAs(who, who === 'manager' ? 'manager' : 'shop')
   const view = await mountApp(url, {
     storage: { 'X-Auth-Token': result.token, user: JSON.stringify(result.user), loginRefresh: 1, selectShopType: side ?? (who === 'manager' ? 'admin' : 'shop') },
+    fakes: { online },
   })
   await flush()
   return view
@@ -123,6 +124,16 @@ describe('shop stock list', () => {
     const view = await open(SHOP_LIST)
     expect(view.text()).toContain('暂无商品')
     expect(frame().querySelector('.sort-head')).toBeNull()
+  })
+
+  it('opened without network, loads page 1 once "刷新" finds the network back', async () => {
+    backOffice.override('GET', '/app/shop/stock/query', 'network-error', { once: true })
+    const view = await open(SHOP_LIST, 'cashier', undefined, false)
+    expect(rows()).toHaveLength(0)
+    view.fake.setOnline(true)
+    await view.tap('刷新', { exact: true })
+    await waitFor(() => rows().length === 20)
+    expect(sent('/app/shop/stock/query').map((r) => r.query.pageIndex)).toEqual(['1', '1'])
   })
 
   it('a row opens its movements without a shop', async () => {
