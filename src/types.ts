@@ -55,3 +55,9 @@ export interface EmployeeOption {
   name: string
   [key: string]: unknown
 }
+
+/** A shop, warehouse or store centre offered in a picker or filter. */
+export interface ShopOption {
+  id: number | string
+  name: string
+}

@@ -1,6 +1,7 @@
 // The counts, figures and version that the home screen asks for on every show.
 import { request } from '@/utils/http'
 import type { PagedResult } from '@/types'
+import { reportParams, type ReportQuery } from './report'
 
 /** The answer of a badge request. */
 export interface Counter {
@@ -14,6 +15,12 @@ export interface BusinessSummary {
   grossProfit?: number
   refundTotal?: number
   refundCount?: number
+  /** When the figures were last updated, as the server writes it. */
+  reportDate?: string
+  /** Member top-ups. */
+  hy?: number
+  /** Shop income. */
+  sou?: number
   [key: string]: unknown
 }
 
@@ -39,8 +46,8 @@ export const getAppSiteMessageCount = (params: Record<string, unknown> = {}) =>
   request<Counter>({ method: 'GET', url: '/app/site/message/count', params: { ...params, offLoading: true } })
 
 /** The business figures of a period and a shop (or shops). */
-export const getAppChartBusiness = (params: Record<string, unknown>) =>
-  request<BusinessSummary>({ method: 'GET', url: '/app/chart/business', params: { ...params, offLoading: true } })
+export const getAppChartBusiness = (query: ReportQuery) =>
+  request<BusinessSummary>({ method: 'GET', url: '/app/chart/business', params: { ...reportParams(query), offLoading: true } })
 
 /** Loss reports waiting for review. */
 export const getAppStockAdjustDamageCount = (params: Record<string, unknown> = {}) =>

@@ -1,7 +1,7 @@
 // Requests of receiving: the distribution notes to receive, their detail, the receipt, the
 // receiving records and the warehouses that filter them.
 import { request } from '@/utils/http'
-import type { PagedResult } from '@/types'
+import type { PagedResult, ShopOption } from '@/types'
 
 /** Delivery status of a distribution note; 0 and 5 are still to receive. */
 export type DeliverStatus = number
@@ -103,11 +103,7 @@ export interface ReceiveRecord {
   details?: ReceiveRecordLine[]
 }
 
-/** A warehouse, shop or store centre offered in a picker. */
-export interface ShopOption {
-  id: number | string
-  name: string
-}
+export type { ShopOption }
 
 /** A page of the distribution notes of the shop. */
 export const purchaseQuery = (data: Record<string, unknown>) =>

@@ -59,3 +59,12 @@ export function requestPermission(name: 'camera' | 'storage'): Promise<boolean> 
 export function restartApp(): void {
   adapters.installer.restart()
 }
+
+/** Calls `fn` each time the app comes back to the foreground (its document becomes visible again); returns the unsubscribe. */
+export function onAppForeground(fn: () => void): () => void {
+  const listener = () => {
+    if (document.visibilityState === 'visible') fn()
+  }
+  document.addEventListener('visibilitychange', listener)
+  return () => document.removeEventListener('visibilitychange', listener)
+}

@@ -1,6 +1,6 @@
 import { inject, onUnmounted, type InjectionKey } from 'vue'
 
-export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'reachBottom'
+export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'reachBottom' | 'pageScroll'
 
 export interface PageHooks {
   add(name: HookName, fn: (arg?: any) => void): () => void
@@ -23,3 +23,5 @@ export const onReady = (fn: () => void) => register('ready', fn)
 export const onHide = (fn: () => void) => register('hide', fn)
 export const onUnload = (fn: () => void) => register('unload', fn)
 export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
+/** Runs as the page scrolls, with its offset from the top. */
+export const onPageScroll = (fn: (event: { scrollTop: number }) => void) => register('pageScroll', fn)

@@ -9,15 +9,23 @@ export interface SortableQuery {
   [key: string]: unknown
 }
 
+/**
+ * What "no sort" leaves behind: "clear" empties both fields; "keep" keeps the column as
+ * `sortField` with an empty `sortOrder`. Either way the next tap on that column gives "desc".
+ */
+export type SortNoneRule = 'clear' | 'keep'
+
+export const NO_SORT = { sortField: '', sortOrder: '' as SortOrder }
+
 /** Steps the query's sort for a tap on the column `key`, then reloads the list from page 1. */
-export function toggleSortColumn(query: SortableQuery, key: string, reload?: () => unknown): void {
+export function toggleSortColumn(query: SortableQuery, key: string, reload?: () => unknown, atNone: SortNoneRule = 'clear'): void {
   if (query.sortField !== key) {
     query.sortField = key
     query.sortOrder = 'desc'
   } else if (query.sortOrder === 'desc') {
     query.sortOrder = 'asc'
   } else if (query.sortOrder === 'asc') {
-    query.sortField = ''
+    if (atNone === 'clear') query.sortField = ''
     query.sortOrder = ''
   } else {
     query.sortOrder = 'desc'

@@ -7,6 +7,7 @@ import { largeCatalogueFromEnv } from './largeCatalogue'
 import { onlineOrders } from './onlineOrders'
 import { messages } from './messages'
 import { documents, shopWindows } from './documents'
+import { reportData } from './reports'
 
 export type Terminal = 'shop' | 'manager'
 
@@ -24,6 +25,7 @@ export function createData() {
     users: users(),
     receiving: receiving(),
     staff: staff(),
+    reports: reportData(),
     sessions: new Map<string, Session>(),
     categories: categories(),
     /** The 5,000 rows of the list benchmark in the shop stock list. */

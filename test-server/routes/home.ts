@@ -1,4 +1,5 @@
-// What the home screen asks for on every show: today's figures of the shop, the badge counts
+// What the home screen asks for on every show: today's figures of each shop (asked through the
+// report requests, test-server/routes/reports.ts), the badge counts
 // (transfers to sign, loss reports to review, unread messages, notes to receive, logistics
 // notices) and the latest app package. Counts depend on the session's side and shop.
 import type { Data, Session } from '../data'
@@ -13,7 +14,7 @@ export interface AppVersionRecord {
   remark: string
 }
 
-interface ShopFigures {
+export interface ShopFigures {
   salesTotalAmount: number
   salesTotal: number
   orderCount: number
@@ -75,33 +76,6 @@ function countsOf(home: HomeData, session: Session): SideCounts {
   return home.counts[key] ?? { unsignedTransfers: 0, damageToReview: 0, statusCounts: {} }
 }
 
-/** A period's figures: today as stored, longer periods scaled from it. */
-const PERIOD_FACTOR: Record<number, number> = { 1: 1, 2: 0.92, 3: 6.8, 4: 4.1, 5: 27.5, 6: 7.2, 7: 29.4 }
-
-function scaled(figures: ShopFigures, factor: number): ShopFigures {
-  const money = (n: number) => Math.round(n * factor * 100) / 100
-  return {
-    salesTotalAmount: money(figures.salesTotalAmount),
-    salesTotal: money(figures.salesTotal),
-    orderCount: Math.round(figures.orderCount * factor),
-    grossProfit: money(figures.grossProfit),
-    refundTotal: money(figures.refundTotal),
-    refundCount: Math.round(figures.refundCount * factor),
-  }
-}
-
-function sum(list: ShopFigures[]): ShopFigures {
-  const total: ShopFigures = { salesTotalAmount: 0, salesTotal: 0, orderCount: 0, grossProfit: 0, refundTotal: 0, refundCount: 0 }
-  for (const f of list) for (const k of Object.keys(total) as (keyof ShopFigures)[]) total[k] = Math.round((total[k] + f[k]) * 100) / 100
-  return total
-}
-
-function today(): string {
-  const d = new Date()
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
-
 export function register(app: BackOfficeApp, data: Data) {
   app.get('/app/version', (c) => ok(c, { ...homeData(data).version }))
 
@@ -119,21 +93,5 @@ export function register(app: BackOfficeApp, data: Data) {
   app.get('/app/logistics/notice/query', async (c) => {
     const fields = await readFields(c)
     return ok(c, paged(noticeRows(data, currentSession(c), fields), fields.pageIndex, fields.pageSize))
-  })
-
-  app.get('/app/chart/business', async (c) => {
-    const session = currentSession(c)
-    const fields = await readFields(c)
-    const home = homeData(data)
-    const ids: number[] = fields.shopIds
-      ? String(fields.shopIds).split(',').map(Number).filter(Boolean)
-      : fields.shopId
-        ? [Number(fields.shopId)]
-        : session.terminal === 'manager'
-          ? Object.keys(home.figures).map(Number)
-          : [session.shopId]
-    const factor = fields.startTime ? 1 : (PERIOD_FACTOR[Number(fields.datePick) || 1] ?? 1)
-    const summary = sum(ids.map((id) => home.figures[id]).filter(Boolean).map((f) => scaled(f, factor)))
-    return ok(c, { ...summary, reportDate: today() })
   })
 }

@@ -14,6 +14,7 @@ import * as receiving from './receiving'
 import * as salesOrders from './salesOrders'
 import * as verify from './verify'
 import * as inventory from './inventory'
+import * as reports from './reports'
 
 export const areas: RouteArea[] = [
   session,
@@ -30,4 +31,5 @@ export const areas: RouteArea[] = [
   salesOrders,
   verify,
   inventory,
+  reports,
 ]

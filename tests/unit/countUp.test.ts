@@ -32,6 +32,18 @@ describe('CountUp', () => {
     expect(view.text()).toBe(text)
   })
 
+  it.each<[number | string | undefined, number, boolean, string]>([
+    [1.005, 2, true, '1.01'],
+    ['12846.5', 2, true, '12,846.50'],
+    [undefined, 2, true, '0.00'],
+    [12846, 0, false, '12846'],
+  ])('lands on %s with %i decimals (separator %s) as %s', async (value, decimals, separator, text) => {
+    vi.useFakeTimers()
+    const view = mount(CountUp, { props: { value, decimals, separator } })
+    await vi.advanceTimersByTimeAsync(600)
+    expect(view.text()).toBe(text)
+  })
+
   it('counts up again from 0 when the value changes', async () => {
     vi.useFakeTimers()
     const view = mount(CountUp, { props: { value: 50 } })
