@@ -1,7 +1,7 @@
-import { navigateBack, onStackChange, pageStack, topEntry } from './router'
+import { backPressKept, navigateBack, onStackChange, pageStack, topEntry } from './router'
 
 // The address mirrors the top page as "#/" + path + query, and the browser's back
-// button goes back one page. While more than one page is open, one extra history
+// button goes back one page unless the page keeps itself (its backPress hook). While more than one page is open, one extra history
 // entry is kept armed so that a back press arrives here as a popstate.
 
 export function addressOf(route: string, options: Record<string, string>): string {
@@ -33,7 +33,8 @@ export function startAddressSync(): () => void {
   const stop = onStackChange(sync)
   const onPop = () => {
     armed = false
-    if (pageStack.length > 1) void navigateBack(1)
+    // A page that keeps itself on back stays, and the extra entry is armed again.
+    if (pageStack.length > 1 && !backPressKept()) void navigateBack(1)
     else sync()
   }
   window.addEventListener('popstate', onPop)

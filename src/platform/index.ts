@@ -8,6 +8,7 @@ export {
   redirectTo,
   reLaunch,
   navigateBack,
+  backPressKept,
   getCurrentPages,
   pendingRoute,
   setNavigationGuard,

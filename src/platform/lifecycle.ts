@@ -1,6 +1,6 @@
 import { inject, onUnmounted, type InjectionKey } from 'vue'
 
-export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'reachBottom' | 'pageScroll'
+export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'reachBottom' | 'pageScroll' | 'backPress'
 
 export interface PageHooks {
   add(name: HookName, fn: (arg?: any) => void): () => void
@@ -25,3 +25,8 @@ export const onUnload = (fn: () => void) => register('unload', fn)
 export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
 /** Runs as the page scrolls, with its offset from the top. */
 export const onPageScroll = (fn: (event: { scrollTop: number }) => void) => register('pageScroll', fn)
+/**
+ * Asked when the user goes back from this page (the browser's back button, the top bar's back);
+ * returning true keeps the page. `navigateBack` called by the page itself does not ask.
+ */
+export const onBackPress = (fn: () => boolean | void) => register('backPress', fn)

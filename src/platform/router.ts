@@ -84,6 +84,21 @@ export function runHook(entry: PageEntry, name: HookName, arg?: unknown): void {
   }
 }
 
+/** True when the top page keeps itself on a back press by the user (its backPress hook said so). */
+export function backPressKept(): boolean {
+  const entry = top()
+  if (!entry) return false
+  let kept = false
+  for (const fn of [...(entry.hooks.get('backPress') ?? [])]) {
+    try {
+      if ((fn as () => unknown)() === true) kept = true
+    } catch (e) {
+      console.error(`[page ${entry.route}] backPress failed`, e)
+    }
+  }
+  return kept
+}
+
 const listeners = new Set<() => void>()
 /** Called after every change of the stack (the address follows it). */
 export function onStackChange(fn: () => void): () => void {

@@ -8,6 +8,7 @@ import { onlineOrders } from './onlineOrders'
 import { messages } from './messages'
 import { documents, shopWindows } from './documents'
 import { reportData } from './reports'
+import { stocktaking } from './stocktaking'
 
 export type Terminal = 'shop' | 'manager'
 
@@ -34,6 +35,7 @@ export function createData() {
     messages: messages(),
     documents: documents(),
     shopWindows: shopWindows(),
+    stocktaking: stocktaking(),
   }
 }
 

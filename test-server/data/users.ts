@@ -1,4 +1,4 @@
-export type UserKey = 'cashier' | 'multiShop' | 'manager' | 'bothSides' | 'trial'
+export type UserKey = 'cashier' | 'multiShop' | 'manager' | 'bothSides' | 'trial' | 'planViewer'
 
 export interface DemoUser {
   id: number
@@ -178,6 +178,19 @@ export function users(): DemoUser[] {
       adminPermission: false,
       employments: [{ shopId: 104, employeeNo: 'T0001' }],
       shopPermissions: shopWide,
+      managerPermissions: [],
+    },
+    {
+      // Reads the stocktaking tasks and take sheets of the shop, and nothing more.
+      id: 6,
+      key: 'planViewer',
+      mobile: '13900000006',
+      password: '123456',
+      name: '赵一鸣',
+      storePermission: true,
+      adminPermission: false,
+      employments: [{ shopId: 101, employeeNo: 'E10111' }],
+      shopPermissions: ['shop:plan:query', 'shop:takeSheet:query'],
       managerPermissions: [],
     },
   ]

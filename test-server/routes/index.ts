@@ -15,6 +15,7 @@ import * as salesOrders from './salesOrders'
 import * as verify from './verify'
 import * as inventory from './inventory'
 import * as reports from './reports'
+import * as stocktaking from './stocktaking'
 
 export const areas: RouteArea[] = [
   session,
@@ -32,4 +33,5 @@ export const areas: RouteArea[] = [
   verify,
   inventory,
   reports,
+  stocktaking,
 ]
