@@ -67,6 +67,8 @@ export async function showModal(options: ModalOptions): Promise<{ confirm: boole
     message: options.content ?? '',
     confirmButtonText: options.confirmText ?? '确定',
     confirmButtonColor: '#1677ff',
+    // Left open by the browser's back button: closed that way it would never say which button.
+    closeOnPopstate: false,
   }
   try {
     if (options.showCancel === false) await showDialog(base)

@@ -209,7 +209,7 @@ describe('task rows', () => {
     expect(query()).toEqual({ id: '2' })
   })
 
-  it('"去盘点" opens the intro with the id and the name, and "新增盘点任务" the task form', async () => {
+  it('"去盘点" opens the intro with the id and the name as they are', async () => {
     backOffice.override('GET', '/app/plan/query', { code: 200, data: { datas: [task(1, 0, { name: '100%达标&复盘' })], totalCount: 1 }, msg: '' })
     const view = await openTasks()
     await view.tap('去盘点', { exact: true })
