@@ -270,7 +270,7 @@ describe('scanning', () => {
     expect(view.box()).toBe(CHIPS)
     await view.tap('确定', { exact: true })
     expect(view.box()).toBe('')
-    expect(notice()?.style.display).toBe('none')
+    await waitFor(() => notice()?.style.display === 'none')
   })
 
   it('drops the scan without a word when the camera is refused', async () => {
