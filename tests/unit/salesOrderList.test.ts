@@ -102,6 +102,25 @@ describe('sales-order list query', () => {
 })
 
 describe('sales-order list', () => {
+  it('a slow "全部" page never lands under "未支付"', async () => {
+    backOffice.override('POST', '/app/order/query', { delay: 150, once: true })
+    const view = await open(LIST, 'cashier')
+    await view.tap('未支付', { exact: true })
+    await waitFor(() => expect(view.topFrame().querySelectorAll('[data-test="order-card"]').length).toBeGreaterThan(0))
+    await new Promise((r) => setTimeout(r, 200))
+    await flush()
+    const cards = [...view.topFrame().querySelectorAll('[data-test="order-card"]')]
+    expect(cards.every((c) => c.textContent?.includes('未支付'))).toBe(true)
+  })
+
+  it('hands the shop on to the search intact, whatever its name holds', async () => {
+    const name = '下沙&学院店?a=1'
+    const view = await open(`${LIST}?ids=104&shopName=${encodeURIComponent(name)}`, 'bothSides', 'manager')
+    await view.click('[data-test="search"]')
+    await waitFor(() => expect(routes().at(-1)).toBe('pages/cashier/sales_search/index'))
+    expect(getCurrentPages()[1].options).toEqual({ ids: '104', shopName: name })
+  })
+
   it('a day that goes on across the page seam shows its header once above each page', async () => {
     const page1 = [...Array.from({ length: 18 }, (_, i) => row(i + 1, '2026-12-31')), row(19, '2026-12-30'), row(20, '2026-12-30')]
     const page2 = [row(21, '2026-12-30'), row(22, '2026-12-30'), row(23, '2026-12-29')]
