@@ -9,6 +9,7 @@ import { messages } from './messages'
 import { documents, shopWindows } from './documents'
 import { reportData } from './reports'
 import { stocktaking } from './stocktaking'
+import { transferBook } from './transfers'
 
 export type Terminal = 'shop' | 'manager'
 
@@ -36,6 +37,7 @@ export function createData() {
     documents: documents(),
     shopWindows: shopWindows(),
     stocktaking: stocktaking(),
+    transfers: transferBook(),
   }
 }
 

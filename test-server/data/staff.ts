@@ -12,6 +12,8 @@ export interface StaffMember {
 
 export function staff(): StaffMember[] {
   return [
+    { id: 1003, shopId: 1, name: '陈思远', employeeNo: 'M0003', available: true },
+    { id: 1004, shopId: 1, name: '王丽娟', employeeNo: 'M0004', available: true },
     { id: 10107, shopId: 101, name: '林晓雯', employeeNo: 'E10107', available: true },
     { id: 10102, shopId: 101, name: '周建国', employeeNo: 'E10102', available: true },
     { id: 10111, shopId: 101, name: '赵雅琪', employeeNo: 'E10111', available: true },

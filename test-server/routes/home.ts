@@ -1,11 +1,12 @@
 // What the home screen asks for on every show: today's figures of each shop (asked through the
-// report requests, test-server/routes/reports.ts), the badge counts
-// (transfers to sign, loss reports to review, unread messages, notes to receive, logistics
-// notices) and the latest app package. Counts depend on the session's side and shop.
+// report requests, test-server/routes/reports.ts), the badge counts (transfers to sign, counted in
+// the transfer book; loss reports to review, unread messages, notes to receive, logistics notices)
+// and the latest app package. Counts depend on the session's side and shop.
 import type { Data, Session } from '../data'
 import { currentSession, ok, paged, readFields, type BackOfficeApp } from '../kit'
 import { noticeRows } from './receiving'
 import { unreadMessageCount } from './messages'
+import { unsignedTransferCount } from './transfer'
 
 export interface AppVersionRecord {
   version: string
@@ -24,7 +25,8 @@ export interface ShopFigures {
 }
 
 interface SideCounts {
-  unsignedTransfers: number
+  /** Set by a test to answer a fixed count; else the count follows the transfer book. */
+  unsignedTransfers?: number
   damageToReview: number
   /** Distribution notes by delivery status code. */
   statusCounts: Record<number, number>
@@ -53,11 +55,11 @@ function homeDataFor(): HomeData {
       104: { salesTotalAmount: 6420.35, salesTotal: 6380.35, orderCount: 98, grossProfit: 1588.4, refundTotal: 40, refundCount: 1 },
     },
     counts: {
-      0: { unsignedTransfers: 6, damageToReview: 4, statusCounts: { 0: 9, 5: 7, 10: 128 } },
-      101: { unsignedTransfers: 2, damageToReview: 1, statusCounts: { 0: 1, 5: 3, 10: 46 } },
-      102: { unsignedTransfers: 1, damageToReview: 2, statusCounts: { 0: 2, 5: 1, 10: 38 } },
-      103: { unsignedTransfers: 3, damageToReview: 0, statusCounts: { 0: 0, 5: 2, 10: 29 } },
-      104: { unsignedTransfers: 0, damageToReview: 1, statusCounts: { 0: 1, 5: 1, 10: 15 } },
+      0: { damageToReview: 4, statusCounts: { 0: 9, 5: 7, 10: 128 } },
+      101: { damageToReview: 1, statusCounts: { 0: 1, 5: 3, 10: 46 } },
+      102: { damageToReview: 2, statusCounts: { 0: 2, 5: 1, 10: 38 } },
+      103: { damageToReview: 0, statusCounts: { 0: 0, 5: 2, 10: 29 } },
+      104: { damageToReview: 1, statusCounts: { 0: 1, 5: 1, 10: 15 } },
     },
   }
 }
@@ -73,7 +75,7 @@ export function homeData(data: Data): HomeData {
 
 function countsOf(home: HomeData, session: Session): SideCounts {
   const key = session.terminal === 'manager' ? 0 : session.shopId
-  return home.counts[key] ?? { unsignedTransfers: 0, damageToReview: 0, statusCounts: {} }
+  return home.counts[key] ?? { damageToReview: 0, statusCounts: {} }
 }
 
 export function register(app: BackOfficeApp, data: Data) {
@@ -83,7 +85,10 @@ export function register(app: BackOfficeApp, data: Data) {
     return ok(c, { count: unreadMessageCount(data, currentSession(c).userId) })
   })
 
-  app.get('/app/scTransfer/countUnsigned', (c) => ok(c, { count: countsOf(homeData(data), currentSession(c)).unsignedTransfers }))
+  app.get('/app/scTransfer/countUnsigned', (c) => {
+    const session = currentSession(c)
+    return ok(c, { count: countsOf(homeData(data), session).unsignedTransfers ?? unsignedTransferCount(data, session) })
+  })
 
   app.get('/app/stock/adjust/damage/count', (c) => ok(c, { count: countsOf(homeData(data), currentSession(c)).damageToReview }))
 

@@ -16,6 +16,7 @@ import * as verify from './verify'
 import * as inventory from './inventory'
 import * as reports from './reports'
 import * as stocktaking from './stocktaking'
+import * as transfer from './transfer'
 
 export const areas: RouteArea[] = [
   session,
@@ -34,4 +35,5 @@ export const areas: RouteArea[] = [
   inventory,
   reports,
   stocktaking,
+  transfer,
 ]
