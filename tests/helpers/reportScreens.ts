@@ -1,6 +1,8 @@
 // What the report screen tests share: the queries sent to a path, the popups and the day picker.
-import { backOffice } from './backOffice'
-import { flush } from './mountApp'
+import { expect } from 'vitest'
+import { backOffice, loginAs } from './backOffice'
+import { flush, mountApp, waitFor } from './mountApp'
+import type { UserKey } from '../../test-server/data/users'
 
 /** The queries of every request to the path, oldest first. */
 export const queriesTo = (path: string) => backOffice.requests.filter((r) => r.path === path).map((r) => r.query)
@@ -52,4 +54,13 @@ export async function pickDay(root: Element, day: string): Promise<void> {
 export function dayOfThisMonth(d: number): string {
   const now = new Date()
   return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(d).padStart(2, '0')}`
+}
+
+/** Logs the demo user in, opens the report page and waits for its first load of `firstLoad`. */
+export async function openReportScreen(user: UserKey, page: string, firstLoad: string) {
+  loginAs(user)
+  const view = await mountApp(page)
+  await waitFor(() => expect(queriesTo(firstLoad)).toHaveLength(1))
+  await flush()
+  return view
 }

@@ -1,9 +1,9 @@
 // The sales breakdown against the back office: the loads of each event, the sort sequences, the
 // tabs and their loading flag, and late answers.
 import { afterEach, describe, expect, it } from 'vitest'
-import { backOffice, loginAs } from '../helpers/backOffice'
-import { flush, mountApp, unmountApp, waitFor } from '../helpers/mountApp'
-import { clearRequests, lastQuery, pickerColumn, queriesTo } from '../helpers/reportScreens'
+import { backOffice } from '../helpers/backOffice'
+import { flush, unmountApp, waitFor } from '../helpers/mountApp'
+import { clearRequests, lastQuery, openReportScreen, pickerColumn, queriesTo } from '../helpers/reportScreens'
 
 afterEach(() => unmountApp())
 
@@ -13,13 +13,7 @@ const PAY = '/app/chart/payType'
 const BUSINESS = '/app/chart/business'
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
-async function openBreakdown() {
-  loginAs('manager')
-  const view = await mountApp('/pages/manage/sale_count/index')
-  await waitFor(() => expect(queriesTo(CATEGORY)).toHaveLength(1))
-  await flush()
-  return view
-}
+const openBreakdown = () => openReportScreen('manager', '/pages/manage/sale_count/index', CATEGORY)
 
 const tabTap = (view: Awaited<ReturnType<typeof openBreakdown>>, title: string) => view.click('.report-tabs__tab', title)
 const head = (view: Awaited<ReturnType<typeof openBreakdown>>, title: string) => view.click('.sort-head', title)

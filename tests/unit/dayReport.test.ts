@@ -1,9 +1,9 @@
 // The shop's day report against the back office: the two loads of a day, the day steps and the
 // picker, the figures (the discount through exact arithmetic) and late answers.
 import { afterEach, describe, expect, it } from 'vitest'
-import { backOffice, loginAs } from '../helpers/backOffice'
-import { flush, mountApp, unmountApp, waitFor } from '../helpers/mountApp'
-import { clearRequests, dayOfThisMonth, lastQuery, pickDay, queriesTo } from '../helpers/reportScreens'
+import { backOffice } from '../helpers/backOffice'
+import { flush, unmountApp, waitFor } from '../helpers/mountApp'
+import { clearRequests, dayOfThisMonth, lastQuery, openReportScreen, pickDay, queriesTo } from '../helpers/reportScreens'
 import { formatDay } from '../../src/utils/dayRange'
 import { stepReportDay } from '../../src/utils/reportPeriod'
 
@@ -15,13 +15,7 @@ const today = formatDay(new Date())
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const whole = (day: string) => ({ startTime: `${day} 00:00:00`, endTime: `${day} 23:59:59` })
 
-async function openDayReport() {
-  loginAs('multiShop')
-  const view = await mountApp('/pages/cashier/business/index')
-  await waitFor(() => expect(queriesTo(PAY)).toHaveLength(1))
-  await flush()
-  return view
-}
+const openDayReport = () => openReportScreen('multiShop', '/pages/cashier/business/index', PAY)
 
 /** The figure under a label of a block, once the count-up has landed. */
 function figure(root: Element, block: string, labelText: string): string {

@@ -1,9 +1,9 @@
 // The sales ranking against the back office: the tab loads, the period with its one day, the row
 // limits, and the reloads on show and on the app's return to the foreground.
 import { afterEach, describe, expect, it } from 'vitest'
-import { backOffice, loginAs } from '../helpers/backOffice'
-import { flush, mountApp, unmountApp, waitFor } from '../helpers/mountApp'
-import { clearRequests, dayOfThisMonth, lastQuery, openPicker, pickDay, queriesTo, shown } from '../helpers/reportScreens'
+import { backOffice } from '../helpers/backOffice'
+import { flush, unmountApp, waitFor } from '../helpers/mountApp'
+import { clearRequests, dayOfThisMonth, lastQuery, openPicker, openReportScreen, pickDay, queriesTo, shown } from '../helpers/reportScreens'
 import { navigateBack, navigateTo } from '../../src/platform'
 
 afterEach(() => unmountApp())
@@ -13,13 +13,7 @@ const CATEGORY = '/app/chart/category'
 const SHOP = '/app/chart/shop'
 const BY_SALES = { sortField: 'salesTotal', sortOrder: 'desc', offLoading: 'true' }
 
-async function openRanking() {
-  loginAs('manager')
-  const view = await mountApp('/pages/manage/ranking/index')
-  await waitFor(() => expect(queriesTo(PRODUCT)).toHaveLength(1))
-  await flush()
-  return view
-}
+const openRanking = () => openReportScreen('manager', '/pages/manage/ranking/index', PRODUCT)
 
 const rows = (root: Element) => root.querySelectorAll('.ranking__row:not(.ranking__row--head)').length
 const label = (root: Element) => root.querySelector('[data-test="period"]')?.textContent?.trim()

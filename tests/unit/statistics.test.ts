@@ -1,9 +1,9 @@
 // The shop's sales statistics against the back office: the drill from categories to products, the
 // level dropdown and its crumbs, the period buttons, the sort, and the rows' own level.
 import { afterEach, describe, expect, it } from 'vitest'
-import { backOffice, loginAs } from '../helpers/backOffice'
-import { flush, mountApp, unmountApp, waitFor } from '../helpers/mountApp'
-import { clearRequests, dayOfThisMonth, lastQuery, openPicker, pickDay, queriesTo } from '../helpers/reportScreens'
+import { backOffice } from '../helpers/backOffice'
+import { flush, unmountApp } from '../helpers/mountApp'
+import { clearRequests, dayOfThisMonth, lastQuery, openPicker, openReportScreen, pickDay, queriesTo } from '../helpers/reportScreens'
 
 afterEach(() => unmountApp())
 
@@ -13,13 +13,7 @@ const FIRST = { datePick: '1', sortField: '', sortOrder: '', shopId: '101', offL
 
 type View = Awaited<ReturnType<typeof openStatistics>>
 
-async function openStatistics() {
-  loginAs('multiShop')
-  const view = await mountApp('/pages/cashier/statistics/index')
-  await waitFor(() => expect(queriesTo(CATEGORY)).toHaveLength(1))
-  await flush()
-  return view
-}
+const openStatistics = () => openReportScreen('multiShop', '/pages/cashier/statistics/index', CATEGORY)
 
 const header = (view: View) => view.topFrame().querySelector('[data-test="level"]')?.textContent?.trim()
 const names = (view: View) => Array.from(view.topFrame().querySelectorAll('.statistics__row .statistics__name')).map((n) => n.textContent?.trim())
