@@ -1,6 +1,7 @@
 // Stocktaking tasks of two shops with their lines and settings, and the take sheets counted for
 // them. Lines borrow the shop's goods; their book stock is the task's own (0, below 0, empty and
 // weighed quantities included). Dates are counted back from the moment the data set is made.
+import { decimalCalc } from '../../src/utils/decimal'
 import { stockItems, type StockItem } from './stock'
 
 type Quantity = number | ''
@@ -85,9 +86,7 @@ function line(productId: number, stockNum: Quantity, count: Quantity = '', extra
 export function differenceOf(l: PlanLine, mode: number): { count: Quantity; diff: number } {
   const stock = Number(l.stockNum) || 0
   if (l.oriTakeNum === '') return mode === 1 ? { count: 0, diff: -stock } : { count: '', diff: 0 }
-  const count = Number(l.oriTakeNum)
-  // Counts and stock carry at most three decimals (weighed goods).
-  return { count: l.oriTakeNum, diff: Math.round((count - stock) * 1000) / 1000 }
+  return { count: l.oriTakeNum, diff: decimalCalc(l.oriTakeNum, stock, 'subtract') }
 }
 
 export function stocktaking(now: Date = new Date()) {
