@@ -10,6 +10,7 @@ import { documents, shopWindows } from './documents'
 import { reportData } from './reports'
 import { stocktaking } from './stocktaking'
 import { transferBook } from './transfers'
+import { loss } from './loss'
 
 export type Terminal = 'shop' | 'manager'
 
@@ -38,6 +39,7 @@ export function createData() {
     shopWindows: shopWindows(),
     stocktaking: stocktaking(),
     transfers: transferBook(),
+    loss: loss(),
   }
 }
 

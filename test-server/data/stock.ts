@@ -20,7 +20,8 @@ export interface StockItem {
   /** Scale code of a weighed product; empty for goods sold by the piece. */
   dhCode: string
   salePrice: number
-  taxPrice: number
+  /** The purchase price; absent while the product has none. */
+  taxPrice?: number
   /** The shop's price: per piece, or per kilogram for a weighed product; '' when the shop set none. */
   price: number | ''
   /** The price of a pre-packed piece, counted when `price` is empty. */
@@ -100,8 +101,8 @@ export const stockItems: StockItem[] = [
   piece(1009, '康师傅红烧牛肉面', '6920152400012', 4.5, '桶', 3, ['面', '#f4511e'], { tags: ['hot'] }),
   piece(1010, '金龙鱼大米 5kg', '6948195800012', 39.9, '袋', 3, ['米', '#8d6e63']),
   piece(1011, '维达抽纸 3层100抽', '6901236341278', 19.9, '提', 5, ['纸', '#00897b'], { tags: ['new'] }),
-  // A pre-packed gift box: the shop set no price of its own, the piece carries one.
-  piece(1012, '坚果礼盒 750g', '6975381230019', '', '盒', 2, ['礼', '#8e24aa'], { totalPrice: 88 }),
+  // A pre-packed gift box: the shop set no price of its own, the piece carries one; no purchase price yet.
+  piece(1012, '坚果礼盒 750g', '6975381230019', '', '盒', 2, ['礼', '#8e24aa'], { totalPrice: 88, taxPrice: undefined }),
   weighed(2001, '香蕉', '10001', 6.98, ['蕉', '#f9a825']),
   weighed(2002, '红富士苹果', '10002', 12.8, ['果', '#c62828']),
   weighed(2003, '土鸡蛋', '10003', 15.6, ['蛋', '#ef6c00']),

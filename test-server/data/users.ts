@@ -1,4 +1,4 @@
-export type UserKey = 'cashier' | 'multiShop' | 'manager' | 'bothSides' | 'trial' | 'planViewer'
+export type UserKey = 'cashier' | 'multiShop' | 'manager' | 'bothSides' | 'trial' | 'planViewer' | 'lossViewer' | 'shopApprover'
 
 export interface DemoUser {
   id: number
@@ -191,6 +191,38 @@ export function users(): DemoUser[] {
       adminPermission: false,
       employments: [{ shopId: 101, employeeNo: 'E10111' }],
       shopPermissions: ['shop:plan:query', 'shop:takeSheet:query'],
+      managerPermissions: [],
+    },
+    {
+      // Reads the shop's loss records and reports none.
+      id: 7,
+      key: 'lossViewer',
+      mobile: '13900000007',
+      password: '123456',
+      name: '赵敏',
+      storePermission: true,
+      adminPermission: false,
+      employments: [{ shopId: 101, employeeNo: 'E10112' }],
+      shopPermissions: ['shop:stock:adjust:damage:query'],
+      managerPermissions: [],
+    },
+    {
+      // A shop's manager whose shop-side codes include the approval of loss reports.
+      id: 8,
+      key: 'shopApprover',
+      mobile: '13900000008',
+      password: '123456',
+      name: '孙立峰',
+      storePermission: true,
+      adminPermission: false,
+      employments: [{ shopId: 101, employeeNo: 'E10101' }],
+      shopPermissions: [
+        'shop:stock:query',
+        'shop:stock:adjust:damage:query',
+        'shop:stock:adjust:damage:create',
+        'manager:stock:adjust:damage:approve:pass',
+        'manager:stock:adjust:damage:approve:refuse',
+      ],
       managerPermissions: [],
     },
   ]

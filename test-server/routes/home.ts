@@ -7,6 +7,7 @@ import { currentSession, ok, paged, readFields, type BackOfficeApp } from '../ki
 import { noticeRows } from './receiving'
 import { unreadMessageCount } from './messages'
 import { unsignedTransferCount } from './transfer'
+import { pendingDamageCount } from './loss'
 
 export interface AppVersionRecord {
   version: string
@@ -27,7 +28,8 @@ export interface ShopFigures {
 interface SideCounts {
   /** Set by a test to answer a fixed count; else the count follows the transfer book. */
   unsignedTransfers?: number
-  damageToReview: number
+  /** Set by a test to answer a fixed count; else the count follows the loss reports. */
+  damageToReview?: number
   /** Distribution notes by delivery status code. */
   statusCounts: Record<number, number>
 }
@@ -55,11 +57,11 @@ function homeDataFor(): HomeData {
       104: { salesTotalAmount: 6420.35, salesTotal: 6380.35, orderCount: 98, grossProfit: 1588.4, refundTotal: 40, refundCount: 1 },
     },
     counts: {
-      0: { damageToReview: 4, statusCounts: { 0: 9, 5: 7, 10: 128 } },
-      101: { damageToReview: 1, statusCounts: { 0: 1, 5: 3, 10: 46 } },
-      102: { damageToReview: 2, statusCounts: { 0: 2, 5: 1, 10: 38 } },
-      103: { damageToReview: 0, statusCounts: { 0: 0, 5: 2, 10: 29 } },
-      104: { damageToReview: 1, statusCounts: { 0: 1, 5: 1, 10: 15 } },
+      0: { statusCounts: { 0: 9, 5: 7, 10: 128 } },
+      101: { statusCounts: { 0: 1, 5: 3, 10: 46 } },
+      102: { statusCounts: { 0: 2, 5: 1, 10: 38 } },
+      103: { statusCounts: { 0: 0, 5: 2, 10: 29 } },
+      104: { statusCounts: { 0: 1, 5: 1, 10: 15 } },
     },
   }
 }
@@ -75,7 +77,7 @@ export function homeData(data: Data): HomeData {
 
 function countsOf(home: HomeData, session: Session): SideCounts {
   const key = session.terminal === 'manager' ? 0 : session.shopId
-  return home.counts[key] ?? { damageToReview: 0, statusCounts: {} }
+  return home.counts[key] ?? { statusCounts: {} }
 }
 
 export function register(app: BackOfficeApp, data: Data) {
@@ -90,7 +92,10 @@ export function register(app: BackOfficeApp, data: Data) {
     return ok(c, { count: countsOf(homeData(data), session).unsignedTransfers ?? unsignedTransferCount(data, session) })
   })
 
-  app.get('/app/stock/adjust/damage/count', (c) => ok(c, { count: countsOf(homeData(data), currentSession(c)).damageToReview }))
+  app.get('/app/stock/adjust/damage/count', (c) => {
+    const session = currentSession(c)
+    return ok(c, { count: countsOf(homeData(data), session).damageToReview ?? pendingDamageCount(data, session) })
+  })
 
   app.get('/app/purchase/statusCounts', (c) => ok(c, { statusCounts: { ...countsOf(homeData(data), currentSession(c)).statusCounts } }))
 

@@ -17,6 +17,7 @@ import * as inventory from './inventory'
 import * as reports from './reports'
 import * as stocktaking from './stocktaking'
 import * as transfer from './transfer'
+import * as loss from './loss'
 
 export const areas: RouteArea[] = [
   session,
@@ -36,4 +37,5 @@ export const areas: RouteArea[] = [
   reports,
   stocktaking,
   transfer,
+  loss,
 ]
