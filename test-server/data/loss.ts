@@ -50,7 +50,7 @@ export function lossLine(productId: number, stockNum: number, reasonId: number, 
   const item = stockItems.find((p) => p.id === productId)
   if (!item) throw new Error(`no stock item ${productId}`)
   const reason = damageReasons().find((r) => r.id === reasonId)!
-  const taxPrice = item.taxPrice ?? 0
+  const taxPrice = item.noPurchasePrice ? 0 : item.taxPrice
   return {
     productId,
     productName: item.name,

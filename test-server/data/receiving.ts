@@ -109,7 +109,7 @@ function lines(noteId: number, specs: LineSpec[]): NoteLine[] {
       unit: p.unit,
       isStandard: p.dhCode ? 0 : 1,
       spec,
-      taxPrice: p.taxPrice ?? 0,
+      taxPrice: p.taxPrice,
     }
   })
 }

@@ -20,8 +20,9 @@ export interface StockItem {
   /** Scale code of a weighed product; empty for goods sold by the piece. */
   dhCode: string
   salePrice: number
-  /** The purchase price; absent while the product has none. */
-  taxPrice?: number
+  taxPrice: number
+  /** No purchase price has been set yet: the stock list sends none. */
+  noPurchasePrice?: boolean
   /** The shop's price: per piece, or per kilogram for a weighed product; '' when the shop set none. */
   price: number | ''
   /** The price of a pre-packed piece, counted when `price` is empty. */
@@ -102,7 +103,7 @@ export const stockItems: StockItem[] = [
   piece(1010, '金龙鱼大米 5kg', '6948195800012', 39.9, '袋', 3, ['米', '#8d6e63']),
   piece(1011, '维达抽纸 3层100抽', '6901236341278', 19.9, '提', 5, ['纸', '#00897b'], { tags: ['new'] }),
   // A pre-packed gift box: the shop set no price of its own, the piece carries one; no purchase price yet.
-  piece(1012, '坚果礼盒 750g', '6975381230019', '', '盒', 2, ['礼', '#8e24aa'], { totalPrice: 88, taxPrice: undefined }),
+  piece(1012, '坚果礼盒 750g', '6975381230019', '', '盒', 2, ['礼', '#8e24aa'], { totalPrice: 88, noPurchasePrice: true }),
   weighed(2001, '香蕉', '10001', 6.98, ['蕉', '#f9a825']),
   weighed(2002, '红富士苹果', '10002', 12.8, ['果', '#c62828']),
   weighed(2003, '土鸡蛋', '10003', 15.6, ['蛋', '#ef6c00']),
@@ -135,6 +136,6 @@ export function scaleLabel(dhCode: string, grams: number): string {
 
 /** A stock row as the app sees it (the filter-only fields stay on the server). */
 export function stockRow(item: StockItem) {
-  const { categoryId: _c, tags: _t, ...row } = item
-  return row
+  const { categoryId: _c, tags: _t, noPurchasePrice, taxPrice, ...row } = item
+  return noPurchasePrice ? row : { ...row, taxPrice }
 }
