@@ -83,6 +83,18 @@ describe('transfer menu', () => {
     await waitFor(() => expect(view.badge()).toBe('0'))
     expect(counts()).toHaveLength(4)
   })
+  it('drops a slow count of an earlier show when a later one has answered', async () => {
+    backOffice.override('GET', COUNT, { code: 200, data: { count: 1 }, msg: '', delay: 150 }, { once: true })
+    backOffice.override('GET', COUNT, { code: 200, data: { count: 7 }, msg: '' })
+    backOffice.override('GET', '/app/shop/stock/query', { code: 200, data: { datas: [], totalCount: 0 }, msg: '' })
+    const view = await openMenu(MENU, 'admin', ['manager:scTransfer:target'])
+    await navigateTo('/pages/transfer/goods_search/index')
+    await flush()
+    navigateBack()
+    await waitFor(() => expect(view.badge()).toBe('7'))
+    await new Promise((r) => setTimeout(r, 200))
+    expect(view.badge()).toBe('7')
+  })
 })
 
 describe('purchase menu', () => {
