@@ -168,9 +168,8 @@ describe('dashboard: blocks', () => {
   it('shows "更新于" alone without reportDate, 0 for missing figures, counts without separator', async () => {
     backOffice.override('GET', '/app/chart/business', { code: 200, data: { salesTotalAmount: 1234.5, orderCount: 12345 }, msg: '' })
     const view = await openDashboard()
-    await new Promise((r) => setTimeout(r, 550))
-    const figures = Array.from(view.topFrame().querySelectorAll('.dashboard__figure')).map((n) => n.textContent?.trim())
-    expect(figures).toEqual(['¥1,234.50', '¥0.00', '12345', '¥0.00', '0', '¥0.00'])
+    const figures = () => Array.from(view.topFrame().querySelectorAll('.dashboard__figure')).map((n) => n.textContent?.trim())
+    await waitFor(() => expect(figures()).toEqual(['¥1,234.50', '¥0.00', '12345', '¥0.00', '0', '¥0.00']))
     expect(view.topFrame().querySelector('.dashboard__updated')?.textContent).toBe('更新于')
   })
 
@@ -185,7 +184,7 @@ describe('dashboard: blocks', () => {
     await flush()
     expect(queriesTo('/app/chart/business').at(-1)?.datePick).toBe('1')
     // today's sales of the four shops (the home figures), not last month's
-    expect(view.topFrame().querySelector('[data-test="sales-tile"] .dashboard__figure')?.textContent?.trim()).toBe('¥44,277.55')
+    await waitFor(() => expect(view.topFrame().querySelector('[data-test="sales-tile"] .dashboard__figure')?.textContent?.trim()).toBe('¥44,277.55'))
   })
 
   it('a tap on 总销售额 in the first 500 ms does nothing; later it opens the breakdown', async () => {

@@ -42,7 +42,7 @@ describe('day report', () => {
     expect(lastQuery(BUSINESS)).toMatchObject(whole(tomorrow))
     await sleep(550)
     await flush()
-    expect(figure(view.topFrame(), '销售统计', '销售总额')).toBe('¥0.00')
+    await waitFor(() => expect(figure(view.topFrame(), '销售统计', '销售总额')).toBe('¥0.00'))
     expect(view.topFrame().querySelector('[data-test="pay-types"]')).toBeNull()
   })
 
@@ -60,14 +60,16 @@ describe('day report', () => {
     backOffice.override('GET', BUSINESS, { code: 200, data: { salesTotalAmount: 100.3, salesTotal: 90.1, orderCount: 1234 }, msg: '' })
     backOffice.override('GET', PAY, { code: 200, data: { data: [{ payTypeName: '微信支付', payAmount: '90.1' }], total: {} }, msg: '' })
     const view = await openDayReport()
-    await sleep(550)
-    await flush()
     const root = view.topFrame()
-    expect(figure(root, '销售统计', '优惠总额')).toBe('¥10.20')
-    expect(figure(root, '销售统计', '销售单数')).toBe('1,234')
-    expect(figure(root, '销售统计', '退款单数')).toBe('0')
-    expect(figure(root, '销售统计', '退款总额')).toBe('¥0.00')
-    expect(figure(root, '支付统计', '微信支付')).toBe('¥90.10')
+    await waitFor(() =>
+      expect([
+        figure(root, '销售统计', '优惠总额'),
+        figure(root, '销售统计', '销售单数'),
+        figure(root, '销售统计', '退款单数'),
+        figure(root, '销售统计', '退款总额'),
+        figure(root, '支付统计', '微信支付'),
+      ]).toEqual(['¥10.20', '1,234', '0', '¥0.00', '¥90.10']),
+    )
   })
 
   it('the discount is 0 while the amount received is missing', async () => {
@@ -75,6 +77,7 @@ describe('day report', () => {
     const view = await openDayReport()
     await sleep(550)
     await flush()
+    await waitFor(() => expect(figure(view.topFrame(), '销售统计', '销售总额')).toBe('¥100.30'))
     expect(figure(view.topFrame(), '销售统计', '优惠总额')).toBe('¥0.00')
   })
 
@@ -87,7 +90,7 @@ describe('day report', () => {
     await view.tap('上一天')
     await sleep(900)
     await flush()
-    expect(figure(view.topFrame(), '销售统计', '销售总额')).toBe('¥2.00')
+    await waitFor(() => expect(figure(view.topFrame(), '销售统计', '销售总额')).toBe('¥2.00'))
     expect(view.text()).not.toContain('旧的一天')
   })
 
