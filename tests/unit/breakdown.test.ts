@@ -124,13 +124,13 @@ describe('breakdown: sort and tabs', () => {
   it("an older tab's late answer does not uncover 暂无数据 of the tab in force", async () => {
     const view = await openBreakdown()
     backOffice.override('GET', SHOP, { delay: 150, once: true })
-    backOffice.override('GET', PAY, { code: 200, data: { data: [], total: {} }, msg: '', delay: 400, once: true })
+    backOffice.override('GET', PAY, { code: 200, data: { data: [], total: {} }, msg: '', delay: 1200, once: true })
     await head(view, '销售额')
     await tabTap(view, '按支付方式')
-    await sleep(250)
+    await sleep(500)
     await flush()
     expect(noData(view)).toBe(false)
-    await waitFor(() => expect(noData(view)).toBe(true))
+    await waitFor(() => expect(noData(view)).toBe(true), 3000)
   })
 
   it('an older summary that arrives after a newer one is dropped', async () => {

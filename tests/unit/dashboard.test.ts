@@ -10,11 +10,11 @@ afterEach(() => unmountApp())
 const REPORTS = ['/app/chart/business', '/app/chart/category', '/app/chart/product']
 const loadingOver = () => new Promise((r) => setTimeout(r, 550))
 
-async function openDashboard({ wait = true } = {}) {
+async function openDashboard() {
   loginAs('manager')
   const view = await mountApp('/pages/count_to/index')
   await waitFor(() => expect(queriesTo('/app/chart/product')).toHaveLength(1))
-  if (wait) await loadingOver()
+  await loadingOver()
   await flush()
   return view
 }
@@ -188,7 +188,8 @@ describe('dashboard: blocks', () => {
   })
 
   it('a tap on 总销售额 in the first 500 ms does nothing; later it opens the breakdown', async () => {
-    const view = await openDashboard({ wait: false })
+    loginAs('manager')
+    const view = await mountApp('/pages/count_to/index')
     await view.click('[data-test="sales-tile"]')
     expect(view.topPage().route).toBe('pages/count_to/index')
     await loadingOver()
