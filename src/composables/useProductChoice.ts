@@ -4,7 +4,7 @@
 // A category screen recounts 10 ms after a number-box change, caps a quantity above the stock
 // and prunes before it hands over; a search screen prunes and recounts 100 ms after a change,
 // may keep a quantity above the stock ("仍然调货") and hands over as it is.
-import { onUnmounted, reactive, ref, shallowRef } from 'vue'
+import { reactive, ref, shallowRef } from 'vue'
 import { navigateTo, showToast } from '@/platform'
 import {
   addToSelection,
@@ -21,6 +21,7 @@ import {
   type ChoiceResult,
   type ChoiceRow,
 } from '@/utils/productChoice'
+import { useScreenTimers } from './useScreenTimers'
 
 export type ChoiceScreen = 'category' | 'search'
 
@@ -40,18 +41,7 @@ export function useProductChoice<Row extends ChoiceRow = ChoiceRow>({ screen, re
   /** A search screen may keep a quantity above the stock. */
   const canKeep = screen === 'search'
 
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  function later(ms: number, fn: () => void) {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      fn()
-    }, ms)
-    timers.add(timer)
-  }
-  onUnmounted(() => {
-    for (const timer of timers) clearTimeout(timer)
-    timers.clear()
-  })
+  const { later } = useScreenTimers()
 
   function recount() {
     pieces.value = pieceCount(selection.value)

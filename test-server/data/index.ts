@@ -11,6 +11,8 @@ import { reportData } from './reports'
 import { stocktaking } from './stocktaking'
 import { transferBook } from './transfers'
 import { loss } from './loss'
+import { selfPurchase } from './selfPurchase'
+import { unpacking } from './unpacking'
 
 export type Terminal = 'shop' | 'manager'
 
@@ -40,6 +42,8 @@ export function createData() {
     stocktaking: stocktaking(),
     transfers: transferBook(),
     loss: loss(),
+    selfPurchase: selfPurchase(),
+    unpacking: unpacking(),
   }
 }
 

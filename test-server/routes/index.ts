@@ -18,6 +18,8 @@ import * as reports from './reports'
 import * as stocktaking from './stocktaking'
 import * as transfer from './transfer'
 import * as loss from './loss'
+import * as selfPurchase from './selfPurchase'
+import * as unpacking from './unpacking'
 
 export const areas: RouteArea[] = [
   session,
@@ -38,4 +40,6 @@ export const areas: RouteArea[] = [
   stocktaking,
   transfer,
   loss,
+  selfPurchase,
+  unpacking,
 ]

@@ -41,3 +41,10 @@ export function register(app: BackOfficeApp, data: Data) {
     return c.body(picture.bytes, 200, { 'Content-Type': picture.type, 'Cache-Control': 'no-store' })
   })
 }
+
+/** Whether an address is one that the picture upload answered (and still serves). */
+export function isUploadedPicture(data: Data, url: unknown): boolean {
+  if (typeof url !== 'string') return false
+  const found = /\/uploads\/([^/?#]+)$/.exec(url)
+  return !!found && pictures(data).has(found[1])
+}

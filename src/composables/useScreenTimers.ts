@@ -1,0 +1,31 @@
+// Delayed steps owned by a screen: each runs once after its delay unless the screen has gone.
+import { onUnmounted } from 'vue'
+
+export function useScreenTimers() {
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  onUnmounted(() => {
+    for (const timer of timers) clearTimeout(timer)
+    timers.clear()
+  })
+
+  /** Runs `fn` after `ms`, unless the screen is unmounted first. */
+  function later(ms: number, fn: () => void) {
+    const timer = setTimeout(() => {
+      timers.delete(timer)
+      fn()
+    }, ms)
+    timers.add(timer)
+  }
+
+  /** Resolves after `ms` once `fn` has run; never, when the screen goes first. */
+  function after(ms: number, fn: () => void): Promise<void> {
+    return new Promise((done) =>
+      later(ms, () => {
+        fn()
+        done()
+      }),
+    )
+  }
+
+  return { later, after }
+}
