@@ -134,7 +134,8 @@ export function transferBook(now = new Date()): TransferBook {
     approveBy: seed.signer ? seed.signer[1] : '',
     approveTime: daysAgo(seed.days, seed.status === 12 ? '16:20:00' : `09:${pad(10 + (i % 40))}:00`, now),
     createTime: daysAgo(seed.days, `09:${pad(10 + (i % 40))}:00`, now),
-    lines: seed.lines,
+    // Copies: a data set's changes never reach the seeds.
+    lines: seed.lines.map((line) => ({ ...line })),
   }))
   const line = (t: TransferRecord, at: number, returnNum: number) => {
     const { productId, productName, categoryName, unit, taxPrice } = t.lines[at]
