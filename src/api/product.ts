@@ -28,3 +28,14 @@ export const getAppCategory = () => request<Category[]>({ method: 'GET', url: '/
 /** A page of catalogue products, filtered by the given fields. */
 export const getAppProductQuery = (params: Record<string, unknown>) =>
   request<PagedResult<CatalogProduct>>({ method: 'GET', url: '/app/product/query', params: { ...params, offLoading: true } })
+
+/** A supplier offered in a picker. */
+export interface SupplierOption {
+  id: number | string
+  name: string
+  [key: string]: unknown
+}
+
+/** The suppliers for pickers and filters (rows in `data.datas`). */
+export const getAppSupplierSelector = (params: Record<string, unknown> = {}) =>
+  request<PagedResult<SupplierOption>>({ method: 'GET', url: '/app/supplier/selector', params: { ...params, offLoading: true } })

@@ -13,6 +13,7 @@ import { transferBook } from './transfers'
 import { loss } from './loss'
 import { selfPurchase } from './selfPurchase'
 import { unpacking } from './unpacking'
+import { requisition } from './requisition'
 
 export type Terminal = 'shop' | 'manager'
 
@@ -44,6 +45,7 @@ export function createData() {
     loss: loss(),
     selfPurchase: selfPurchase(),
     unpacking: unpacking(),
+    requisition: requisition(),
   }
 }
 

@@ -20,6 +20,7 @@ import * as transfer from './transfer'
 import * as loss from './loss'
 import * as selfPurchase from './selfPurchase'
 import * as unpacking from './unpacking'
+import * as requisition from './requisition'
 
 export const areas: RouteArea[] = [
   session,
@@ -42,4 +43,5 @@ export const areas: RouteArea[] = [
   loss,
   selfPurchase,
   unpacking,
+  requisition,
 ]
