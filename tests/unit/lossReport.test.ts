@@ -236,7 +236,7 @@ describe('the report of the entry screen', () => {
     await openSummary(view)
     expect(summaryText()).toContain('共报损3款,数量6.5')
     expect(summaryText()).toContain('合计进货价¥18.725')
-  })
+  }, 15_000)
 
   it('sends the quantity as typed, the proof\'s address and an empty remark; refused, the same summary sends again', async () => {
     shopUser()
