@@ -150,3 +150,55 @@ export const getAppTakeSheetQuery = (params: Record<string, unknown>) =>
 /** A take sheet with its counted lines. */
 export const getAppTakeSheetDetail = (data: { id: Id }) =>
   request<TakeSheet>({ method: 'GET', url: '/app/takeSheet/detail', data: { ...data } })
+
+// ---- creating a task ----
+
+/** A warehouse (store centre) a task can count. */
+export interface WarehouseOption {
+  id: Id
+  name: string
+}
+
+/** The task being created: its form, and the scope's ids added just before it is sent. */
+export interface TaskForm {
+  name?: string
+  scId?: Id
+  takeType?: number
+  bizIds?: Id[]
+  [key: string]: unknown
+}
+
+/** A category row with the count of its products in a warehouse; the name may come as `categoryName`. */
+export interface CategoryCountRow {
+  id: Id
+  parentId?: Id | null
+  name?: string
+  categoryName?: string
+  count?: number
+  [key: string]: unknown
+}
+
+export interface BrandOption {
+  id: Id
+  name: string
+  [key: string]: unknown
+}
+
+/** The warehouses whose name holds the text ("" for all). */
+export const getAppStoreCenterSelector = (params: { name: string }) =>
+  request<PagedResult<WarehouseOption>>({
+    method: 'GET',
+    url: '/app/storeCenter/selector',
+    params: { name: params.name, pageIndex: 1, pageSize: 9999, offLoading: true },
+  })
+
+/** Creates a task from the form; the loading overlay shows while it is out. */
+export const planCreate = (data: TaskForm) => request<{ id: Id }>({ method: 'POST', url: '/app/plan', data })
+
+/** Every category with the count of its products in the warehouse, as one flat list. */
+export const getAppCategoryCategoryCount = (params: { scId: Id | '' }) =>
+  request<CategoryCountRow[]>({ method: 'GET', url: '/app/category/categoryCount', params: { name: '', scId: params.scId, offLoading: true } })
+
+/** The brands whose name holds the text ("" for all). */
+export const getAppBrand = (params: { name: string }) =>
+  request<PagedResult<BrandOption>>({ method: 'GET', url: '/app/brand', params: { name: params.name, pageIndex: 1, pageSize: 9999, offLoading: true } })

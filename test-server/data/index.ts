@@ -14,6 +14,7 @@ import { loss } from './loss'
 import { selfPurchase } from './selfPurchase'
 import { unpacking } from './unpacking'
 import { requisition } from './requisition'
+import { stocktakingTask } from './stocktakingTask'
 
 export type Terminal = 'shop' | 'manager'
 
@@ -46,6 +47,7 @@ export function createData() {
     selfPurchase: selfPurchase(),
     unpacking: unpacking(),
     requisition: requisition(),
+    stocktakingTask: stocktakingTask(),
   }
 }
 

@@ -21,6 +21,7 @@ import * as loss from './loss'
 import * as selfPurchase from './selfPurchase'
 import * as unpacking from './unpacking'
 import * as requisition from './requisition'
+import * as stocktakingTask from './stocktakingTask'
 
 export const areas: RouteArea[] = [
   session,
@@ -44,4 +45,5 @@ export const areas: RouteArea[] = [
   selfPurchase,
   unpacking,
   requisition,
+  stocktakingTask,
 ]
