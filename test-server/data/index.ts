@@ -15,6 +15,7 @@ import { selfPurchase } from './selfPurchase'
 import { unpacking } from './unpacking'
 import { requisition } from './requisition'
 import { stocktakingTask } from './stocktakingTask'
+import { catalogue, offerPrices, salePriceRecords, units } from './products'
 
 export type Terminal = 'shop' | 'manager'
 
@@ -48,6 +49,17 @@ export function createData() {
     unpacking: unpacking(),
     requisition: requisition(),
     stocktakingTask: stocktakingTask(),
+    /** The head-office catalogue with its units, offers and sale-price changes (the suppliers are the requisition's). */
+    catalogue: {
+      items: catalogue(),
+      units: units(),
+      offers: offerPrices(),
+      priceRecords: salePriceRecords(),
+      /** The shops' own sale prices: shop id, then product id. */
+      shopPrices: new Map<number, Map<number, number>>(),
+      /** The next generated bar code's running number. */
+      nextCode: 1,
+    },
   }
 }
 
