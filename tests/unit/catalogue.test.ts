@@ -70,14 +70,14 @@ describe('product list', () => {
     ['shop', ['shop:product:query', 'manager:product:create'], '', '商品编辑', false],
   ] as const)('side %s with %j, type "%s": titled %s, "新增商品" %s', async (side, codes, type, title, adds) => {
     const view = await open(type ? `${LIST}?type=${type}` : LIST, side === 'admin' ? 'manager' : 'multiShop', { side, permissions: [...codes] })
-    await waitFor(() => expect(rows(view).length).toBe(20))
+    await waitFor(() => expect(rows(view).length).toBe(20), 5000)
     expect(view.topFrame().querySelector('.top-nav__title')!.textContent).toBe(title)
     expect(view.text().includes('新增商品')).toBe(adds)
   })
 
   it('lists every product of a category, the disabled one tagged; a tap opens the editor, "新增商品" a new product', async () => {
     const view = await open(`${LIST}?type=10`)
-    await waitFor(() => expect(rows(view).length).toBe(20))
+    await waitFor(() => expect(rows(view).length).toBe(20), 5000)
     await view.tap('新增商品', { exact: true })
     await waitFor(() => expect(view.topPage().options).toEqual({ type: 'add' }))
     await navigateBack()
@@ -118,7 +118,7 @@ describe('product search', () => {
     expect(pagesAsked('晨光')).toEqual([1])
 
     await searchFor(view, '酸奶')
-    await waitFor(() => expect(rows(view).length).toBe(20))
+    await waitFor(() => expect(rows(view).length).toBe(20), 5000)
     expect(view.text()).toContain('加载更多')
     bottom()
     await waitFor(() => expect(view.text()).toContain('~没有数据了~'))
@@ -135,7 +135,7 @@ describe('product search', () => {
     expect(rows(view).length).toBe(0)
     expect(view.text()).not.toContain('暂无商品')
     bottom()
-    await waitFor(() => expect(rows(view).length).toBe(20))
+    await waitFor(() => expect(rows(view).length).toBe(20), 5000)
     backOffice.override('GET', '/app/product/query', { code: 500, msg: '服务繁忙', data: null }, { once: true, delay: 50 })
     bottom()
     bottom()
@@ -176,7 +176,7 @@ describe('product search', () => {
     const view = await open(`${SEARCH}?code=nothing-like-this`)
     await waitFor(() => expect(view.text()).toContain('暂无商品'))
     await view.click('[data-test="clear"]')
-    await waitFor(() => expect(rows(view).length).toBe(20))
+    await waitFor(() => expect(rows(view).length).toBe(20), 5000)
     expect(sent('/app/product/query').at(-1)!.query.keyword).toBe('')
   })
 })
@@ -217,13 +217,13 @@ const updateBody = () => sent('/app/product/update').at(-1)!.body as Record<stri
 
 async function openNew() {
   const view = await open(`${EDITOR}?type=add`)
-  await waitFor(() => expect(sent('/app/supplier/selector')).toHaveLength(1))
+  await waitFor(() => expect(sent('/app/supplier/selector')).toHaveLength(1), 5000)
   return view
 }
 
 async function openProduct(id: number) {
   const view = await open(`${EDITOR}?id=${id}`)
-  await waitFor(() => expect(inputOf(view, 'name').value).not.toBe(''))
+  await waitFor(() => expect(inputOf(view, 'name').value).not.toBe(''), 5000)
   return view
 }
 

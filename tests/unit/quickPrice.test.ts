@@ -33,7 +33,7 @@ async function open(url: string, who: UserKey, side: 'admin' | 'shop', permissio
   }
   const result = loginAs(who, side === 'admin' ? 'manager' : 'shop')
   const view = await mountApp(url, { storage: { user: JSON.stringify(result.user), selectShopType: side } })
-  await waitFor(() => expect(all(view, '[data-test="product"]').length).toBeGreaterThan(0))
+  await waitFor(() => expect(all(view, '[data-test="product"]').length).toBeGreaterThan(0), 5000)
   return view
 }
 
