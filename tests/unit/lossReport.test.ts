@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { backOffice, loginAs } from '../helpers/backOffice'
 import { findByText, flush, lastToast, mountApp, unmountApp, waitFor } from '../helpers/mountApp'
 import { getCurrentPages, navigateBack, navigateTo } from '../../src/platform'
+import { config } from '../../src/config'
 import type { UserKey } from '../../test-server/data/users'
 
 const MENU = '/pages/loss/home/index'
@@ -198,6 +199,29 @@ describe('loss sheet', () => {
     await addLine(view, '坚果礼盒', '9')
     expect(view.topFrame().querySelector('[data-test="chosen"]')?.textContent).toBe('已选9')
     expect(barText(view)).toContain('共报损1款商品,数量合计9')
+  })
+
+  it('ends a proof upload that never answers at the upload time-out: the picture goes, with a toast', async () => {
+    shopUser()
+    useStockFixture()
+    backOffice.override('POST', '/app/product/image', { delay: 5000 }, { once: true })
+    const timeout = config.timeout
+    config.timeout = 200
+    try {
+      const view = await openScreen(ENTRY)
+      await openRow(view, '购物袋')
+      await pickProof()
+      expect(all(sheet()!, '.van-uploader__preview')).toHaveLength(1)
+      await waitFor(() => expect(all(sheet()!, '.van-uploader__preview')).toHaveLength(0))
+      expect(lastToast()).toBe('图片上传失败，请重试')
+      await typeQuantity('2')
+      await pickReason('破损')
+      await confirmLine()
+      // No longer uploading: the first check is the missing proof again.
+      expect(lastToast()).toBe('请上传凭证')
+    } finally {
+      config.timeout = timeout
+    }
   })
 
   it('lands a proof on the row it was picked for after the sheet moved on to another row', async () => {
