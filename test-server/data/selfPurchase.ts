@@ -23,6 +23,7 @@ export interface StorePurchaseNote {
 
 export function selfPurchase(): { notes: StorePurchaseNote[]; nextId: number } {
   const receipt = tile('单', '#8d6e63')
+  const invoice = tile('票', '#546e7a')
   return {
     nextId: 30004,
     notes: [
@@ -36,7 +37,7 @@ export function selfPurchase(): { notes: StorePurchaseNote[]; nextId: number } {
           { productId: 1002, name: '农夫山泉 550ml', barCode: '6921168509256', unit: '瓶', purchaseNum: 24, salePrice: 2 },
           { productId: 4007, name: '湿巾 10片装', barCode: '', unit: '包', purchaseNum: 10, salePrice: 3.5 },
         ],
-        purchaseCertificate: [receipt],
+        purchaseCertificate: [receipt, invoice],
         description: '',
       },
       {
