@@ -47,15 +47,15 @@ test('a stock-in from the home entry: prices and quantities, two photos, then th
   // The give-aways carry no shop price: the category screen leaves them out.
   await expect(row('购物袋')).toHaveCount(0)
 
-  await row('农夫山泉').tap()
+  await row('蒙牛纯牛奶').tap()
   const sheet = page.locator('[data-test="entry-sheet"]:visible')
-  await expect(sheet).toContainText('农夫山泉 550ml')
-  await expect(sheet.locator('[data-test="sheet-price"]')).toHaveValue('2')
-  await sheet.locator('[data-test="sheet-price"]').fill('2.5')
+  await expect(sheet).toContainText('蒙牛纯牛奶 250ml')
+  await expect(sheet.locator('[data-test="sheet-price"]')).toHaveValue('3.3')
+  await sheet.locator('[data-test="sheet-price"]').fill('3')
   await keyIn(page, '24')
   await screenshot(page, 'self-purchase-sheet')
   await page.locator('.amount-keypad:visible').getByRole('button', { name: '确定' }).tap()
-  await expect(row('农夫山泉').locator('[data-test="marks"]')).toHaveText(/售价¥2\.5\s*数量¥24/)
+  await expect(row('蒙牛纯牛奶').locator('[data-test="marks"]')).toHaveText(/售价¥3\s*数量¥24/)
   await expect(top(page).locator('[data-test="choice-sum"]')).toHaveText('共1款,24件')
 
   // A give-away found by the search, priced and counted there.
@@ -76,7 +76,7 @@ test('a stock-in from the home entry: prices and quantities, two photos, then th
 
   const lines = top(page).locator('[data-test="line"]')
   await expect(lines).toHaveCount(2)
-  await expect(top(page).locator('[data-test="amount"]')).toHaveText('¥95')
+  await expect(top(page).locator('[data-test="amount"]')).toHaveText('¥107')
   await expect(top(page).locator('[data-test="pieces"]')).toHaveText('已选34件')
   await screenshot(page, 'self-purchase-review')
 
@@ -99,7 +99,7 @@ test('a stock-in from the home entry: prices and quantities, two photos, then th
   expect(created[0].body).toMatchObject({
     description: '周边批发市场现采',
     products: [
-      { productId: 1002, purchaseNum: 24, salePrice: 2.5 },
+      { productId: 1004, purchaseNum: 24, salePrice: 3 },
       { productId: 4007, purchaseNum: 10, salePrice: 3.5 },
     ],
   })

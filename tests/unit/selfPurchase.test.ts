@@ -92,32 +92,32 @@ describe('choice by category', () => {
     ['a quantity of 0', { quantity: '0' }],
   ])('%s is refused and the sheet stays open', async (_, entry) => {
     const view = await openChoice(CATEGORY)
-    await enter(view, '农夫山泉', entry)
+    await enter(view, '蒙牛纯牛奶', entry)
     expect(lastToast()).toBe('请输入入库数量')
     expect(sheetShown(view)).toBe(true)
     expect(bar(view)).toBe('共0款,0件')
-    expect(plus(view, '农夫山泉')).toBe(true)
+    expect(plus(view, '蒙牛纯牛奶')).toBe(true)
   })
 
   it.each([
     ['a typed price', { price: '12', quantity: '3' }, { marks: '售价¥12 数量¥3', plus: false, entry: { transferNum: 3, newsalePrice: 12, salePrice: '12' } }],
-    ['the catalogue price kept', { price: null, quantity: '24' }, { marks: '售价¥2 数量¥24', plus: false, entry: { transferNum: 24, newsalePrice: 2, salePrice: 2 } }],
+    ['the catalogue price kept', { price: null, quantity: '24' }, { marks: '售价¥3.3 数量¥24', plus: false, entry: { transferNum: 24, newsalePrice: 3.3, salePrice: 3.3 } }],
     ['an emptied price', { price: '', quantity: '2' }, { marks: '', plus: false, entry: { transferNum: 2, newsalePrice: 0, salePrice: '' } }],
   ])('%s: the row marks and the hand-over', async (_, entry, expected) => {
     const view = await openChoice(CATEGORY)
-    await enter(view, '农夫山泉', entry)
+    await enter(view, '蒙牛纯牛奶', entry)
     expect(sheetShown(view)).toBe(false)
-    expect(marks(view, '农夫山泉')).toBe(expected.marks)
-    expect(plus(view, '农夫山泉')).toBe(expected.plus)
+    expect(marks(view, '蒙牛纯牛奶')).toBe(expected.marks)
+    expect(plus(view, '蒙牛纯牛奶')).toBe(expected.plus)
     view.topFrame().querySelector<HTMLElement>('.choice-bar__confirm')!.click()
     await waitFor(() => expect(view.topPage().route).toBe('pages/self_store/goods_swith/index'))
-    expect(stored()).toEqual([expect.objectContaining({ id: 1002, ...expected.entry })])
+    expect(stored()).toEqual([expect.objectContaining({ id: 1004, ...expected.entry })])
   })
 
   it('a product chosen again replaces its entry in place; the sheet opens on its quantity and a closed sheet keeps the chosen price', async () => {
     const view = await openChoice(CATEGORY)
     await enter(view, '可口可乐', { price: '3', quantity: '5' })
-    await enter(view, '农夫山泉', { quantity: '2' })
+    await enter(view, '蒙牛纯牛奶', { quantity: '2' })
     row(view, '可口可乐').click()
     await flush()
     expect(all(view, '[data-test="keypad-char"]').map(textOf).join('')).toBe('5')
@@ -132,7 +132,7 @@ describe('choice by category', () => {
     await flush()
     expect(stored().map((e: any) => [e.id, e.transferNum, e.newsalePrice])).toEqual([
       [1001, 7, 4],
-      [1002, 2, 2],
+      [1004, 2, 3.3],
     ])
   })
 
@@ -168,11 +168,11 @@ describe('choice by search', () => {
     view.topFrame().querySelector<HTMLElement>('[data-test="search"]')!.click()
     await waitFor(() => expect(view.topPage().route).toBe('pages/self_store/goods_search/index'))
     await waitFor(() => expect(all(view, '[data-test="purchase-row"]').length).toBeGreaterThan(1))
-    await enter(view, '农夫山泉', { price: '2.8', quantity: '6' })
+    await enter(view, '蒙牛纯牛奶', { price: '2.8', quantity: '6' })
     history.back()
     await waitFor(() => expect(view.topPage().route).toBe('pages/self_store/goods_sel/index'))
-    await waitFor(() => expect(marks(view, '农夫山泉')).toBe('售价¥2.8 数量¥6'))
-    expect(textOf(row(view, '农夫山泉').querySelector('.purchase-row__money'))).toBe('¥2')
+    await waitFor(() => expect(marks(view, '蒙牛纯牛奶')).toBe('售价¥2.8 数量¥6'))
+    expect(textOf(row(view, '蒙牛纯牛奶').querySelector('.purchase-row__money'))).toBe('¥3.3')
     expect(bar(view)).toBe('共1款,6件')
   })
 })
