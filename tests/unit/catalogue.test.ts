@@ -392,17 +392,33 @@ describe('product editor', () => {
     expect(updateBody()).toMatchObject({ image: '', barCode: [], unit: '' })
   })
 
-  it('a double "保存" sends one update; a refused save shows the message and can be tried again', async () => {
-    backOffice.override('POST', '/app/product/update', { code: 500, msg: '条码6901285991226已存在', data: null }, { once: true, delay: 100 })
-    const view = await openProduct(1005)
+  it('a code held by another product is refused and the save can be tried again; a double "保存" sends one update', async () => {
+    const view = await openProduct(5002)
+    await typeField(view, 'code', '6901939621271')
     await view.tap('保存', { exact: true })
-    await view.tap('保存', { exact: true })
-    await waitFor(() => expect(lastToast()).toBe('条码6901285991226已存在'))
-    expect(sent('/app/product/update')).toHaveLength(1)
+    await waitFor(() => expect(lastToast()).toBe('条码6901939621271已存在'))
     expect(view.topPage().route).toBe('pages/goods/goods_add/index')
+    backOffice.override('POST', '/app/product/update', { delay: 100 }, { once: true })
+    await typeField(view, 'code', '6901285991233')
+    await view.tap('保存', { exact: true })
     await view.tap('保存', { exact: true })
     await waitFor(() => expect(lastToast()).toBe('修改成功'))
-    expect(sent('/app/product/update')).toHaveLength(2)
+    expect(sent('/app/product/update').map((r) => (r.body as { barCode: string[] }).barCode)).toEqual([
+      ['6901939621271', '6901285991226'],
+      ['6901285991233', '6901285991226'],
+    ])
+  })
+
+  it('an emptied name is marked at the field and still sent; the back office refuses it', async () => {
+    const view = await openProduct(1006)
+    const name = inputOf(view, 'name')
+    typeInto(name, '')
+    name.dispatchEvent(new Event('blur'))
+    await flush()
+    expect(field(view, 'name')!.textContent).toContain('请填写商品名称')
+    await view.tap('保存', { exact: true })
+    await waitFor(() => expect(lastToast()).toBe('商品名称不能为空'))
+    expect((updateBody() as { name: string }).name).toBe('')
   })
 
   it('disabling asks nothing and restarts at the list alone, titled "商品编辑"', async () => {
