@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { backOffice, loginAs } from '../helpers/backOffice'
 import { flush, lastToast, mountApp, unmountApp, waitFor } from '../helpers/mountApp'
+import { choiceControls } from '../helpers/choiceControls'
 import { getStorageSync, navigateBack, navigateTo, setStorageSync } from '../../src/platform'
 import { buildUrl } from '../../src/utils/url'
 import { carryQuantities, pieceCount, pruneSelection, stockLeftTitle } from '../../src/utils/productChoice'
@@ -55,42 +56,11 @@ const leftFor = (view: { topPage: () => { route: string } }, from: string) =>
 async function openScreen(url: string, options: { storage?: Record<string, unknown>; scans?: (string | null)[] } = {}) {
   const view = await mountApp(url, { storage: { ...session(), ...options.storage }, fakes: { scans: options.scans } })
   await waitFor(() => view.topFrame().querySelectorAll('[data-test="choice-row"]').length > 0)
-  const row = (name: string) =>
-    Array.from(view.topFrame().querySelectorAll<HTMLElement>('[data-test="choice-row"]')).find((r) => r.textContent?.includes(name))!
+  const controls = choiceControls(() => view.topFrame())
   return {
     ...view,
-    row,
+    ...controls,
     bar: () => view.topFrame().querySelector('[data-test="choice-sum"]')?.textContent?.trim(),
-    async plus(name: string) {
-      row(name).querySelector<HTMLElement>('[data-test="add"]')!.click()
-      await flush()
-    },
-    async stepperPlus(name: string) {
-      row(name).querySelector<HTMLElement>('.van-stepper__plus')!.click()
-      await flush()
-    },
-    /** Types into the row's number box (leaving it as typed). */
-    async typeQuantity(name: string, value: string) {
-      const input = row(name).querySelector<HTMLInputElement>('.van-stepper input')!
-      input.dispatchEvent(new Event('focus'))
-      input.value = value
-      input.dispatchEvent(new Event('input', { bubbles: true }))
-      await flush()
-    },
-    async leaveQuantity(name: string) {
-      row(name).querySelector<HTMLInputElement>('.van-stepper input')!.dispatchEvent(new Event('blur'))
-      await flush()
-    },
-    quantity: (name: string) => row(name).querySelector<HTMLInputElement>('.van-stepper input')?.value ?? null,
-    dialog: () => document.querySelector<HTMLElement>('.over-stock:not([style*="display: none"])'),
-    async dialogButton(text: string) {
-      const button = Array.from(document.querySelectorAll<HTMLElement>('.over-stock .van-dialog__footer button')).find(
-        (b) => b.textContent?.trim() === text,
-      )
-      if (!button) throw new Error(`no dialog button ${text}`)
-      button.click()
-      await flush()
-    },
   }
 }
 
