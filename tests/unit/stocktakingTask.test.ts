@@ -64,9 +64,9 @@ async function openForm(side: 'shop' | 'manager' = 'manager') {
 }
 
 describe('task form', () => {
-  it('asks for the warehouses without the overlay and empties the scanned code', async () => {
+  it('asks for the warehouses once, without the overlay, and starts with nothing chosen', async () => {
     const view = await openForm()
-    expect(sent('/app/storeCenter/selector')[0].query).toEqual({ name: '', pageIndex: '1', pageSize: '9999', offLoading: 'true' })
+    expect(sent('/app/storeCenter/selector').map((r) => r.query)).toEqual([{ name: '', pageIndex: '1', pageSize: '9999', offLoading: 'true' }])
     expect(view.warehouse()).toBe('点击选择')
   })
 
