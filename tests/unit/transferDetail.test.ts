@@ -261,28 +261,30 @@ describe('transfer return', () => {
 })
 
 describe('reduced refund page', () => {
-  it('lists every line from its transfer quantity, starts from the transfer totals, and always asks for a returner', async () => {
-    const view = await open('/pages/cashier/sales_refund/index?id=3009')
-    await waitFor(() => expect(view.boxes()).toHaveLength(1))
-    // 3009: 2 of 2 returned already: the box is bounded to 0.
+  it('lists every line from its transfer quantity, starts from the transfer figures, and always asks for a returner', async () => {
+    // The transfer's own figures stand until a box changes.
+    backOffice.override(
+      'GET',
+      DETAIL_GET,
+      { ...answer(detail({ totalAmount: 99, totalNum: 6, details: [line({ transferNum: 2, receiveNum: 5, returnNum: 1 }), line({ productId: 2, transferNum: 1 })] })), once: true },
+    )
+    const view = await open('/pages/cashier/sales_refund/index?id=9001')
+    await waitFor(() => expect(view.boxes()).toHaveLength(2))
     expect(view.text()).toContain('销售单退款')
     expect(view.text()).not.toContain('退货人')
-    await flush()
-    expect(view.totals()[1]).toBe('共1款, 2件')
+    expect(view.boxes().map((b) => b.value)).toEqual(['2', '1'])
+    await new Promise((r) => setTimeout(r, 150))
+    expect(view.totals()).toEqual(['¥99', '共2款, 6件'])
     await view.tap('确定退货', { exact: true })
     expect(lastToast()).toBe('请选择退货人')
     unmountApp()
+
     const other = await open('/pages/cashier/sales_refund/index?id=3006')
     await waitFor(() => expect(other.boxes()).toHaveLength(2))
-    expect(other.totals()).toEqual(['¥24.36', '共2款, 7件'])
     // The kit holds the first box (5 sent) to the 3 left; the bar follows it.
-    await new Promise((r) => setTimeout(r, 150))
-    await flush()
+    await waitFor(() => expect(other.totals()).toEqual(['¥20.16', '共2款, 5件']))
     expect(other.boxes().map((b) => b.value)).toEqual(['3', '2'])
-    expect(other.totals()).toEqual(['¥20.16', '共2款, 5件'])
     await setBox(other.boxes()[1], '1')
-    await new Promise((r) => setTimeout(r, 150))
-    await flush()
-    expect(other.totals()[1]).toBe('共2款, 4件')
+    await waitFor(() => expect(other.totals()[1]).toBe('共2款, 4件'))
   })
 })

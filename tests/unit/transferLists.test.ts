@@ -243,10 +243,12 @@ describe('outgoing records', () => {
     await bottom()
     await view.menu('状态')
     await view.option('待签收')
+    const ids = () => view.rows().map((r) => r.textContent?.match(/单据编号：(\d+)/)?.[1])
+    // 3003 and 3007 await sign-off; nothing of the earlier page 2 is appended, even once it came.
+    await waitFor(() => expect(ids()).toEqual(['3003', '3007']))
     await new Promise((r) => setTimeout(r, 250))
     await flush()
-    // 3003 and 3007 await sign-off; nothing of the earlier page 2 is appended.
-    expect(view.rows().map((r) => r.textContent?.match(/单据编号：(\d+)/)?.[1])).toEqual(['3003', '3007'])
+    expect(ids()).toEqual(['3003', '3007'])
 
     backOffice.override('GET', SOURCE, { code: 500, msg: '服务繁忙', once: true })
     await view.menu('状态')
