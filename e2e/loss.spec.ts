@@ -97,7 +97,7 @@ test('a manager passes one report and refuses another with a reason', async ({ p
   await page.locator('.home__entry', { hasText: '报损' }).tap()
   const records = top(page).locator('[data-test="record"]')
   await expect(records.first()).toContainText('滨江路店')
-  await expect(top(page).locator('[data-test="pending-badge"]')).toHaveText('5')
+  await expect(top(page).locator('[data-test="pending-badge"]')).toHaveText('4')
   await screenshot(page, 'loss-records-manager')
 
   await records.first().getByRole('button', { name: '立即审核' }).tap()
@@ -113,7 +113,7 @@ test('a manager passes one report and refuses another with a reason', async ({ p
   await screenshot(page, 'loss-detail-passed')
 
   await top(page).getByText('返回').tap()
-  await expect(top(page).locator('[data-test="pending-badge"]')).toHaveText('4')
+  await expect(top(page).locator('[data-test="pending-badge"]')).toHaveText('3')
   await records.filter({ hasText: '26123102' }).tap()
   await top(page).getByRole('button', { name: '拒绝报损' }).tap()
   const refusal = page.locator('[data-test="refuse-popup"]')

@@ -85,7 +85,7 @@ describe('loss records', () => {
   it('the shop side lists its own shop only; a tap on "立即审核" opens the report once', async () => {
     as('shopApprover', 'shop')
     const view = await openList()
-    expect(records(view).every((r) => !r.textContent?.includes('西湖大道店'))).toBe(true)
+    expect(records(view).every((r) => !r.textContent?.includes('下沙学院店'))).toBe(true)
     findByText(records(view)[0], '立即审核', true)!.click()
     await waitFor(() => expect(view.topPage().route).toBe('pages/loss/list_det/index'))
     expect(view.topPage().options).toEqual({ id: '26123101' })
@@ -135,9 +135,9 @@ describe('loss records', () => {
   it('submits the keyword; clearing the box changes nothing until the next submission', async () => {
     as('manager', 'manager')
     const view = await openList()
-    submitSearch(view, '西湖')
-    await waitFor(() => expect(lastQuery().keyword).toBe('西湖'))
-    await waitFor(() => expect(records(view).every((r) => r.textContent?.includes('西湖大道店'))).toBe(true))
+    submitSearch(view, '下沙')
+    await waitFor(() => expect(lastQuery().keyword).toBe('下沙'))
+    await waitFor(() => expect(records(view).every((r) => r.textContent?.includes('下沙学院店'))).toBe(true))
     const box = view.topFrame().querySelector<HTMLInputElement>('input[type="search"]')!
     box.value = ''
     box.dispatchEvent(new Event('input'))
