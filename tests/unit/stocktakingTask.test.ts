@@ -32,8 +32,8 @@ async function openForm(side: 'shop' | 'manager' = 'manager') {
   return {
     ...view,
     warehouse: () => frame().querySelector('[data-test="warehouse"]')!.textContent!.trim(),
-    rows: () => Array.from(frame().querySelectorAll<HTMLElement>('[data-test="warehouse-row"]')),
-    searchShown: () => !!frame().querySelector('[data-test="warehouse-popup"] .van-search'),
+    rows: () => Array.from(frame().querySelectorAll<HTMLElement>('[data-test="picker-row"]')),
+    searchShown: () => !!frame().querySelector('[data-test="header-picker"] .search-box'),
     async name(text: string) {
       await view.type('[data-test="task-name"]', text)
     },
@@ -41,11 +41,11 @@ async function openForm(side: 'shop' | 'manager' = 'manager') {
       await view.click('[data-test="warehouse"]')
     },
     async markRow(name: string) {
-      await view.click('[data-test="warehouse-row"]', name)
+      await view.click('[data-test="picker-row"]', name)
     },
     async search(text: string) {
-      await view.type('[data-test="warehouse-popup"] input', text)
-      await view.click('[data-test="warehouse-search"]')
+      await view.type('[data-test="header-picker"] input', text)
+      await view.click('.header-picker__go')
       await waitFor(() => sent('/app/storeCenter/selector').at(-1)!.query.name === text)
       await flush()
     },
@@ -136,7 +136,7 @@ describe('task form', () => {
     await view.tap('取消', { exact: true })
     expect(view.warehouse()).toBe('点击选择')
     await view.openPopup()
-    expect(view.topFrame().querySelector('.warehouse-popup__row--on')!.textContent!.trim()).toBe('萧山配送中心')
+    expect(view.topFrame().querySelector('.header-picker__row--on')!.textContent!.trim()).toBe('萧山配送中心')
     await view.search('前置仓')
     await view.tap('确定', { exact: true })
     expect(view.warehouse()).toBe('萧山配送中心')
@@ -150,8 +150,8 @@ describe('task form', () => {
     expect(view.rows()).toHaveLength(12)
 
     backOffice.override('GET', '/app/storeCenter/selector', { delay: 80, once: true })
-    await view.type('[data-test="warehouse-popup"] input', '东郊')
-    await view.click('[data-test="warehouse-search"]')
+    await view.type('[data-test="header-picker"] input', '东郊')
+    await view.click('.header-picker__go')
     await view.search('前置仓')
     await new Promise((r) => setTimeout(r, 120))
     expect(view.rows().map((r) => r.textContent!.trim())).toEqual(['临平前置仓', '富阳前置仓'])
@@ -162,7 +162,7 @@ describe('task form', () => {
     backOffice.override('GET', '/app/storeCenter/selector', { code: 200, data: { datas: [], totalCount: 0 }, msg: '' })
     const view = await openForm()
     await view.openPopup()
-    expect(view.topFrame().querySelector('.warehouse-popup__empty')!.textContent).toBe(' 暂无数据 ')
+    expect(view.topFrame().querySelector('.header-picker__empty')!.textContent).toBe(' 暂无数据 ')
   })
 })
 
