@@ -11,7 +11,7 @@ async function refundWithPassword(page: Page, password: string) {
   await expect(page.locator('.van-dialog')).toContainText('退款确认')
   await page.locator('.van-dialog__confirm').tap()
   await page.getByPlaceholder('请输入登录密码').fill(password)
-  await top(page).locator('.password-popup__ok').tap()
+  await top(page).locator('[data-test="password-ok"]').tap()
 }
 
 test.describe('sales orders', () => {
@@ -52,10 +52,10 @@ test.describe('sales orders', () => {
     // Two colas: only one comes back.
     const refund = top(page)
     await expect(refund.locator('[data-test="refund-line"]')).toHaveCount(1)
-    await expect(refund.locator('[data-test="refund-total"]')).toHaveText('¥7')
+    await expect(refund.locator('[data-test="bar-total"]')).toHaveText('¥7')
     await refund.locator('.van-stepper__minus').tap()
-    await expect(refund.locator('[data-test="refund-total"]')).toHaveText('¥3.5')
-    await expect(refund.locator('[data-test="refund-pieces"]')).toHaveText('已选1件')
+    await expect(refund.locator('[data-test="bar-total"]')).toHaveText('¥3.5')
+    await expect(refund.locator('[data-test="bar-pieces"]')).toHaveText('已选1件')
     await screenshot(page, 'sales-refund')
     await refund.locator('[data-test="line-amount"]').tap()
     await expect(page.getByText('退款金额', { exact: true })).toBeVisible()
@@ -68,7 +68,7 @@ test.describe('sales orders', () => {
     await page.getByPlaceholder('请输入登录密码').fill('123456')
     await page.waitForTimeout(400)
     await screenshot(page, 'sales-refund-password')
-    await top(page).locator('.password-popup__ok').tap()
+    await top(page).locator('[data-test="password-ok"]').tap()
 
     // Back on the detail, with the refund shown.
     await expect(page).toHaveURL(/sales_order_det/)
@@ -119,7 +119,7 @@ test.describe('sales orders', () => {
     const card = top(page).locator('[data-test="order-card"]', { hasText: '乐事薯片' })
     await card.getByRole('button', { name: '退货退款' }).tap()
     await expect(page).toHaveURL(/pages\/cashier\/refund\/index/)
-    await expect(top(page).locator('[data-test="refund-total"]')).toHaveText('¥22.8')
+    await expect(top(page).locator('[data-test="bar-total"]')).toHaveText('¥22.8')
     await refundWithPassword(page, '123456')
     await expect(page).toHaveURL(/sales_order\/index\?ids=102/)
     await expect(top(page).locator('[data-test="order-card"]', { hasText: '乐事薯片' })).toContainText('退款金额 ¥22.8')
