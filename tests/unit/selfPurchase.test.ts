@@ -5,6 +5,7 @@ import { nextTick } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { backOffice, loginAs } from '../helpers/backOffice'
 import { flush, lastToast, mountApp, unmountApp, waitFor } from '../helpers/mountApp'
+import { all, pickPictures as pick, sentTo as sent, textOf, type View } from '../helpers/screen'
 import { getCurrentPages, getStorageSync, navigateTo } from '../../src/platform'
 import { formatDay } from '../../src/utils/dayRange'
 
@@ -18,13 +19,8 @@ afterEach(() => {
   unmountApp()
 })
 
-type View = Awaited<ReturnType<typeof mountApp>>
-
-const all = (view: View, selector: string) => Array.from(view.topFrame().querySelectorAll<HTMLElement>(selector))
-const textOf = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\s+/g, ' ').trim()
 const row = (view: View, name: string) => all(view, '[data-test="purchase-row"]').find((r) => r.textContent?.includes(name))!
 const stored = () => JSON.parse(String(getStorageSync('goodsSel') || 'null'))
-const sent = (path: string) => backOffice.requests.filter((r) => r.path === path)
 const sheetShown = (view: View) => !!view.topFrame().querySelector('.amount-keypad') && (view.topFrame().querySelector<HTMLElement>('.amount-keypad')!.style.display !== 'none')
 
 function typeInto(input: HTMLInputElement | HTMLTextAreaElement, value: string) {
@@ -197,13 +193,6 @@ async function openReview(lines: object[]) {
   return view
 }
 
-const picture = (name: string) => new File([`bytes of ${name}`], `${name}.jpg`, { type: 'image/jpeg' })
-async function pick(view: View, ...names: string[]) {
-  const input = view.topFrame().querySelector<HTMLInputElement>('.van-uploader__input')!
-  Object.defineProperty(input, 'files', { value: names.map(picture), configurable: true })
-  input.dispatchEvent(new Event('change'))
-  await flush()
-}
 const previews = (view: View) => all(view, '.van-uploader__preview').length
 const uploadsDone = (view: View) => waitFor(() => expect(view.topFrame().querySelectorAll('.van-uploader__mask')).toHaveLength(0), 8000)
 const openDocuments = (view: View) => view.click('[data-test="open-sheet"]')

@@ -1,8 +1,9 @@
 // The transfer detail with its one action bar, the reminder and the sign-off, and the returns:
 // the return request's presets, totals, checks and submission, and the reduced refund page.
 import { afterEach, describe, expect, it } from 'vitest'
-import { backOffice, loginAs } from '../helpers/backOffice'
-import { flush, lastToast, mountApp, unmountApp, waitFor } from '../helpers/mountApp'
+import { backOffice } from '../helpers/backOffice'
+import { flush, lastToast, unmountApp, waitFor } from '../helpers/mountApp'
+import { openAs } from '../helpers/screen'
 import { getCurrentPages } from '../../src/platform'
 import { runHook, topEntry } from '../../src/platform/router'
 import type { TransferDetail, TransferLine } from '../../src/utils/transferStatus'
@@ -18,12 +19,7 @@ const asked = (path: string) => backOffice.requests.filter((r) => r.path === pat
 const routes = () => getCurrentPages().map((p) => p.route)
 
 async function open(url: string, { who = 'multiShop' as UserKey, side = 'shop' as 'shop' | 'admin' | '', drop = [] as string[] } = {}) {
-  const demo = backOffice.data.users.find((u) => u.key === who)!
-  demo.shopPermissions = demo.shopPermissions.filter((p) => !drop.includes(p))
-  demo.managerPermissions = demo.managerPermissions.filter((p) => !drop.includes(p))
-  loginAs(who, side === 'admin' ? 'manager' : 'shop')
-  const view = await mountApp(url, { storage: { selectShopType: side } })
-  await flush()
+  const view = await openAs(url, who, { terminal: side === 'admin' ? 'manager' : 'shop', drop, storage: { selectShopType: side } })
   const frame = () => view.topFrame()
   return {
     ...view,

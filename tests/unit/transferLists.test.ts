@@ -1,8 +1,9 @@
 // The transfer lists: the outgoing records with their filters and days, the transfers to sign with
 // the sign strip and the password, the return records; the rows' texts, paging and late answers.
 import { afterEach, describe, expect, it } from 'vitest'
-import { backOffice, loginAs } from '../helpers/backOffice'
-import { findByText, flush, lastToast, mountApp, unmountApp, waitFor } from '../helpers/mountApp'
+import { backOffice } from '../helpers/backOffice'
+import { findByText, flush, lastToast, unmountApp, waitFor } from '../helpers/mountApp'
+import { openAs } from '../helpers/screen'
 import { getCurrentPages, navigateBack, navigateTo } from '../../src/platform'
 import { runHook, topEntry } from '../../src/platform/router'
 import type { TransferSummary } from '../../src/utils/transferStatus'
@@ -27,12 +28,7 @@ const lastQuery = (path: string) => {
 const routes = () => getCurrentPages().map((p) => p.route)
 
 async function open(url: string, who: UserKey = 'multiShop', { side = 'shop' as 'shop' | 'admin' | '', drop = [] as string[] } = {}) {
-  const demo = backOffice.data.users.find((u) => u.key === who)!
-  demo.shopPermissions = demo.shopPermissions.filter((p) => !drop.includes(p))
-  demo.managerPermissions = demo.managerPermissions.filter((p) => !drop.includes(p))
-  loginAs(who, side === 'admin' ? 'manager' : 'shop')
-  const view = await mountApp(url, { storage: { selectShopType: side } })
-  await flush()
+  const view = await openAs(url, who, { terminal: side === 'admin' ? 'manager' : 'shop', drop, storage: { selectShopType: side } })
   const frame = () => view.topFrame()
   return {
     ...view,

@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { backOffice, loginAs } from '../helpers/backOffice'
 import { flush, lastToast, mountApp, unmountApp, waitFor } from '../helpers/mountApp'
+import { all, sentTo as sent, textOf, type View } from '../helpers/screen'
 import { getCurrentPages, navigateTo } from '../../src/platform'
 import { useGoodStoreSelect } from '../../src/stores'
 import { computeUnpackTarget, unpackTargetShown } from '../../src/utils/unpacking'
@@ -17,12 +18,6 @@ afterEach(() => {
   vi.useRealTimers()
   unmountApp()
 })
-
-type View = Awaited<ReturnType<typeof mountApp>>
-
-const all = (view: View, selector: string) => Array.from(view.topFrame().querySelectorAll<HTMLElement>(selector))
-const textOf = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\s+/g, ' ').trim()
-const sent = (path: string) => backOffice.requests.filter((r) => r.path === path)
 
 describe('computeUnpackTarget', () => {
   it.each([
