@@ -80,7 +80,7 @@ test('a stock-in from the home entry: prices and quantities, two photos, then th
   await expect(top(page).locator('[data-test="pieces"]')).toHaveText('已选34件')
   await screenshot(page, 'self-purchase-review')
 
-  await top(page).locator('[data-test="open-sheet"]').tap()
+  await top(page).locator('[data-test="bar-submit"]').tap()
   const popup = page.locator('[data-test="documents"]:visible')
   await popup.locator('.van-uploader__input').setInputFiles([
     { name: 'receipt-1.png', mimeType: 'image/png', buffer: await drawReceipt(page, '#ef6c00') },

@@ -63,7 +63,7 @@ export async function pickAndGoToConfirm(page: Page, options: { screenshots?: bo
   await expect(lines).toHaveCount(2)
   // The water, scanned last, stands last: one more of it.
   await lines.nth(1).locator('.van-stepper__plus').tap()
-  await expect(payList.locator('.pay-bar__total')).toHaveText('¥11')
+  await expect(payList.locator('[data-test="amount"]')).toHaveText('¥11')
   // The cola's unit price 3.5 -> 3 on the keypad.
   await lines.nth(0).locator('[data-test="price-area"]').tap()
   const keys = payList.locator('.amount-keypad__keys')
@@ -74,8 +74,8 @@ export async function pickAndGoToConfirm(page: Page, options: { screenshots?: bo
   await keys.getByRole('button', { name: '确定' }).tap()
   await payList.locator('[data-test="keypad-close"]').tap()
   await expect(keys).toBeHidden()
-  await expect(payList.locator('.pay-bar__total')).toHaveText('¥10')
-  await expect(payList.locator('.pay-bar__pieces')).toHaveText('已选4件')
+  await expect(payList.locator('[data-test="amount"]')).toHaveText('¥10')
+  await expect(payList.locator('[data-test="pieces"]')).toHaveText('已选4件')
   if (options.screenshots) await screenshot(page, 'till-pay-list')
   await payList.getByRole('button', { name: '去结账' }).tap()
 

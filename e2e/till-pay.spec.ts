@@ -83,7 +83,7 @@ test.describe('paying a sale', () => {
     await top(page).getByRole('button', { name: '重新收款' }).tap()
     await expect(page).toHaveURL(/pages\/cashier\/goodsPayList\/index$/)
     await expect(top(page).locator('[data-test="pay-line"]')).toHaveCount(2)
-    await expect(top(page).locator('.pay-bar__pieces')).toHaveText('已选4件')
+    await expect(top(page).locator('[data-test="pieces"]')).toHaveText('已选4件')
   })
 
   test('by code: the customer\'s payment code goes to the payment through the scanner', async ({ page, backOffice }) => {

@@ -44,8 +44,8 @@ async function openPayList(goods: CheckoutLine[], goodsNo: NoCodeLine[] = [], sc
   return {
     ...view,
     lineEls,
-    total: () => frame().querySelector('.pay-bar__total')?.textContent?.trim(),
-    pieces: () => frame().querySelector('.pay-bar__pieces')?.textContent?.trim(),
+    total: () => frame().querySelector('[data-test="amount"]')?.textContent?.trim(),
+    pieces: () => frame().querySelector('[data-test="pieces"]')?.textContent?.trim(),
     openKeypad: (i = 0) => click(lineEls()[i].querySelector('[data-test="price-area"]')),
     keypadShown: () => !!frame().querySelector('.amount-keypad') && getComputedStyle(frame().querySelector('.amount-keypad')!).display !== 'none',
     /** Presses keypad keys: digits, ".", "del", "ok". */

@@ -142,8 +142,8 @@ function refundHandles(view: Awaited<ReturnType<typeof mountApp>>) {
     ...view,
     lineEls,
     amounts: () => lineEls().map((l) => squash(l.querySelector('[data-test="line-amount"]')?.textContent)),
-    total: () => squash(frame().querySelector('[data-test="bar-total"]')?.textContent),
-    pieces: () => squash(frame().querySelector('[data-test="bar-pieces"]')?.textContent),
+    total: () => squash(frame().querySelector('[data-test="amount"]')?.textContent),
+    pieces: () => squash(frame().querySelector('[data-test="pieces"]')?.textContent),
     /** Steps a line's quantity box and lets the recount run. */
     async step(i: number, dir: 'plus' | 'minus', times = 1, wait = true) {
       for (let n = 0; n < times; n++) lineEls()[i].querySelector<HTMLElement>(`.van-stepper__${dir}`)!.click()

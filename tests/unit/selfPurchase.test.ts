@@ -195,7 +195,7 @@ async function openReview(lines: object[]) {
 
 const previews = (view: View) => all(view, '.van-uploader__preview').length
 const uploadsDone = (view: View) => waitFor(() => expect(view.topFrame().querySelectorAll('.van-uploader__mask')).toHaveLength(0), 8000)
-const openDocuments = (view: View) => view.click('[data-test="open-sheet"]')
+const openDocuments = (view: View) => view.click('[data-test="bar-submit"]')
 const submit = (view: View) => view.topFrame().querySelector<HTMLElement>('[data-test="submit"]')!.click()
 const creates = () => sent('/app/store/purchase/create')
 

@@ -78,7 +78,7 @@ describe('transfer review', () => {
     backOffice.override('POST', CREATE, { delay: 80 })
     // A change still waiting to settle is taken in first.
     await setBox(view.boxes()[2], '3')
-    const button = view.topFrame().querySelector<HTMLButtonElement>('.review-bar__submit')!
+    const button = view.topFrame().querySelector<HTMLButtonElement>('[data-test="bar-submit"]')!
     button.click()
     button.click()
     await waitFor(() => expect(routes().at(-1)).toBe('pages/transfer/paystate/index'))
