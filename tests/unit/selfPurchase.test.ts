@@ -159,6 +159,21 @@ describe('choice by search', () => {
     expect(stored().map((e: any) => e.transferNum)).toEqual([0, 3])
   })
 
+  it('a scan stores the choice without its entries at 0 before the camera opens, then searches the code', async () => {
+    loginAs('trial')
+    const view = await mountApp(SEARCH, { fakes: { scans: ['6901'] } })
+    await waitFor(() => expect(all(view, '[data-test="purchase-row"]').length).toBeGreaterThan(1))
+    await enter(view, '环保购物袋', { price: '0.5', quantity: '' })
+    await enter(view, '品牌帆布袋', { price: '8', quantity: '3' })
+    expect(stored().map((e: any) => e.id)).toEqual([4001, 4002])
+    view.topFrame().querySelector<HTMLElement>('[data-test="scan"]')!.click()
+    await flush(10)
+    expect(stored().map((e: any) => e.id)).toEqual([4002])
+    expect(bar(view)).toBe('共1款,3件')
+    expect(sent('/app/product/query').at(-1)!.query).toMatchObject({ keyword: '6901', pageIndex: '1' })
+    expect(view.topFrame().querySelector<HTMLInputElement>('input[type="search"]')!.value).toBe('6901')
+  })
+
   it('the category screen shows on return what the search chose, by the catalogue price and the chosen price', async () => {
     const view = await openChoice(CATEGORY)
     view.topFrame().querySelector<HTMLElement>('[data-test="search"]')!.click()
