@@ -39,7 +39,7 @@ test('a shop asks for goods by category and by supplier, confirms below a minimu
   await top(page).getByText('全部商品', { exact: true }).tap()
   await expect(row(page, '坚果礼盒')).toContainText('寄售')
   await shot(page, 'requisition-category')
-  await row(page, '德芙').locator('.choice-row__name').tap()
+  await row(page, '德芙').locator('.row-head__name').tap()
   const popup = page.locator('.req-popup')
   await expect(popup).toContainText('德芙丝滑牛奶巧克力')
   await shot(page, 'requisition-popup')

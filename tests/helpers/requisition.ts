@@ -68,7 +68,7 @@ export async function openChoice(url: string, options: { storage?: Record<string
     popupBar: () => popup()?.querySelector('[data-test="choice-sum"]')?.textContent?.trim(),
     popupShown,
     async tapRow(name: string) {
-      row(name).querySelector<HTMLElement>('.choice-row__name')!.click()
+      row(name).querySelector<HTMLElement>('.row-head__name')!.click()
       await flush()
     },
     async typePopup(value: string) {
