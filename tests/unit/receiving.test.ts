@@ -97,8 +97,8 @@ describe('receiving menu', () => {
     const later = all(view, '[data-test="note"]')[1]
     expect(later.textContent).toContain('杭州鲜达食品有限公司')
     expect(later.textContent).toContain('要货编号：PS202612290014')
-    expect(later.querySelectorAll('.note__tag')).toHaveLength(4)
-    expect(later.querySelector('.note__tag--plain')?.textContent).toBe('非标品')
+    expect(later.querySelectorAll('[data-test="tag"]')).toHaveLength(4)
+    expect(later.querySelector('.tagged-picture__tag--plain')?.textContent).toBe('非标品')
     expect(later.textContent).toContain('¥214.48')
     expect(later.textContent).toContain('28.5件')
   })

@@ -182,7 +182,7 @@ describe('receiving record detail', () => {
       '收货数量30',
       '备注--',
     ])
-    expect(texts(view, '[data-test="detail-line"] .line__tag')).toEqual(['标品', '非标品', '赠品'])
+    expect(texts(view, '[data-test="detail-line"] [data-test="tag"]')).toEqual(['标品', '非标品', '赠品'])
     expect(texts(view, '[data-test="nums"]')[0]).toBe('x 24盒 实收 24 盒 , 差异0盒')
     expect(all(view, '[data-test="signed"] img').map((i) => i.getAttribute('src'))).toEqual([
       '/uploads/sign/delivery-1.svg',
@@ -284,7 +284,7 @@ describe('distribution note detail', () => {
     const view = await openNote(5001)
     expect(view.text()).toContain('单据号：PS202612290014')
     expect(texts(view, '[data-test="product"]')).toHaveLength(3)
-    expect(texts(view, '.goods__tag')).toEqual(['标品', '非标品', '标品'])
+    expect(texts(view, '[data-test="product"] [data-test="tag"]')).toEqual(['标品', '非标品', '标品'])
     expect(texts(view, '[data-test="product"]')[0]).toBe('标品农夫山泉 550mlx 10瓶商品规格: 550ml*24¥1.4')
     expect(texts(view, '[data-test="expander"]')).toEqual(['还有1种商品'])
     await click(view.topFrame().querySelector('[data-test="expander"]')!)
