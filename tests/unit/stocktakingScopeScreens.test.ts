@@ -76,7 +76,7 @@ describe('brand screen', () => {
     await view.click('[data-test="select-all"]')
     expect(marks().every(Boolean)).toBe(true)
 
-    await view.type('[data-test="brand-name"]', '康')
+    await view.type('[data-test="brand-name"] input', '康')
     view.topFrame().querySelector('form')!.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }))
     await waitFor(() => sent('/app/brand').length === 2)
     await flush()
@@ -85,7 +85,7 @@ describe('brand screen', () => {
     expect(marks()).toEqual([false])
     expect(view.topFrame().querySelector('[data-test="select-all"] .van-icon')!.className).toContain('is-on')
 
-    await view.type('[data-test="brand-name"]', '')
+    await view.type('[data-test="brand-name"] input', '')
     view.topFrame().querySelector('form')!.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }))
     await waitFor(() => sent('/app/brand').length === 3)
     await flush()
