@@ -15,12 +15,12 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 const openBreakdown = () => openReportScreen('manager', '/pages/manage/sale_count/index', CATEGORY)
 
-const tabTap = (view: Awaited<ReturnType<typeof openBreakdown>>, title: string) => view.click('.report-tabs__tab', title)
+const tabTap = (view: Awaited<ReturnType<typeof openBreakdown>>, title: string) => view.click('.status-tabs__tab', title)
 const head = (view: Awaited<ReturnType<typeof openBreakdown>>, title: string) => view.click('.sort-head', title)
 const root = (view: Awaited<ReturnType<typeof openBreakdown>>) => view.topFrame()
 const tableRows = (view: Awaited<ReturnType<typeof openBreakdown>>) => root(view).querySelectorAll('tbody tr').length
 const noData = (view: Awaited<ReturnType<typeof openBreakdown>>) => !!root(view).querySelector('.nodata')
-const marked = (view: Awaited<ReturnType<typeof openBreakdown>>) => !!root(view).querySelector('.report-tabs__mark')
+const marked = (view: Awaited<ReturnType<typeof openBreakdown>>) => !!root(view).querySelector('.status-tabs__mark')
 
 describe('breakdown: loads', () => {
   it('asks the summary at the first show without shops, then the summary, shops and categories over all shops', async () => {

@@ -32,13 +32,13 @@ describe('ranking', () => {
     expect(lastQuery(PRODUCT)).toEqual({ datePick: '2', pageIndex: '1', pageSize: '10', ...BY_SALES })
     expect(rows(view.topFrame())).toBe(10)
     expect(view.text()).toContain('昨天')
-    await view.click('.report-tabs__tab', '按商品分类')
+    await view.click('.status-tabs__tab', '按商品分类')
     expect(lastQuery(CATEGORY)).toEqual({ datePick: '2', ...BY_SALES })
-    await view.click('.report-tabs__tab', '按门店')
+    await view.click('.status-tabs__tab', '按门店')
     expect(lastQuery(SHOP)).toEqual({ datePick: '2', pageIndex: '1', pageSize: '30', ...BY_SALES })
     expect(rows(view.topFrame())).toBe(30)
     clearRequests()
-    await view.click('.report-tabs__tab', '按门店')
+    await view.click('.status-tabs__tab', '按门店')
     expect(queriesTo(SHOP)).toEqual([])
   })
 
@@ -74,7 +74,7 @@ describe('ranking', () => {
 
   it('reloads the tab in force on a show and on the return to the foreground, not while a page lies on it', async () => {
     const view = await openRanking()
-    await view.click('.report-tabs__tab', '按门店')
+    await view.click('.status-tabs__tab', '按门店')
     clearRequests()
     foreground()
     await flush()
