@@ -29,6 +29,9 @@ test('a task counted by tap and by scan becomes a take sheet; its differences ar
   await screenshot(page, 'stocktaking-tasks')
   await top(page).locator('[data-test="filter-toggle"]').tap()
   await expect(top(page).getByText('筛选时间')).toBeVisible()
+  // The popup's own search box sits whole below the screen's top edge.
+  const popupBox = top(page).locator('.task-filter__search .task-list__box')
+  await expect.poll(async () => (await popupBox.boundingBox())?.y ?? -1, { timeout: 2_000 }).toBeGreaterThan(4)
   await screenshot(page, 'stocktaking-tasks-filter')
   await top(page).locator('.task-filter .van-popup__close-icon').tap()
 
