@@ -7,7 +7,7 @@ import { createApp, defineComponent, h, nextTick, onMounted, ref, type Component
 import { adapters } from '@/platform'
 import { useCameraPermission } from '@/composables/useCameraPermission'
 import PermissionNotice from '@/components/PermissionNotice.vue'
-import PictureUploader from '@/components/PictureUploader.vue'
+import PictureUploader from '@/components/catalogue/PictureUploader.vue'
 import PriceKeypadHarness from './PriceKeypadHarness.vue'
 import BrowserHarness from './BrowserHarness.vue'
 import { PageHost, startPlatform } from '@/platform'

@@ -3,7 +3,7 @@
 // reminder, the sign-off and the returns.
 import { request } from '@/utils/http'
 import type { PagedResult, ShopOption } from '@/types'
-import type { TransferDetail, TransferReturn, TransferReturnSummary, TransferSummary } from '@/utils/transferStatus'
+import type { TransferDetail, TransferReturn, TransferReturnSummary, TransferSummary } from '@/utils/transfer/transferStatus'
 
 export type { ShopOption } from '@/types'
 

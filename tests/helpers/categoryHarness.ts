@@ -2,7 +2,7 @@
 // platform layer, for screen tests of the browser itself.
 import { createApp, defineComponent, h, ref, type App } from 'vue'
 import CategoryBrowser from '../../src/components/CategoryBrowser.vue'
-import CatalogRow from '../../src/components/CatalogRow.vue'
+import CatalogRow from '../../src/components/catalogue/CatalogRow.vue'
 import { registerGlobalComponents } from '../../src/components'
 import { getAppShopStockQuery } from '../../src/api/stock'
 import { PageHost, registerRoutes, reLaunch } from '../../src/platform'

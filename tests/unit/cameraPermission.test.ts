@@ -4,7 +4,7 @@ import { nextTick } from 'vue'
 import { adapters, getStorageSync, setStorageSync } from '../../src/platform'
 import { installFakes, removeFakes, type FakeOptions } from '../../src/platform/fakes'
 import { useCameraPermission } from '../../src/composables/useCameraPermission'
-import CameraPermissionPrompt from '../../src/components/CameraPermissionPrompt.vue'
+import CameraPermissionPrompt from '../../src/components/stocktaking/CameraPermissionPrompt.vue'
 
 afterEach(() => removeFakes())
 

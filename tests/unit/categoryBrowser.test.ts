@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import CatalogRow from '../../src/components/CatalogRow.vue'
+import CatalogRow from '../../src/components/catalogue/CatalogRow.vue'
 import { buildCategoryTree } from '../../src/utils/categoryTree'
 import type { Category } from '../../src/api/product'
 import { navigateBack, navigateTo } from '../../src/platform'

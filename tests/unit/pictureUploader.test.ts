@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
-import PictureUploader from '../../src/components/PictureUploader.vue'
+import PictureUploader from '../../src/components/catalogue/PictureUploader.vue'
 import { installFakes, removeFakes, type FakeOptions } from '../../src/platform/fakes'
 import { closeAllFeedback } from '../../src/platform/feedback'
 import { backOffice, loginAs } from '../helpers/backOffice'
 
 // The cropper itself needs a real browser (e2e); here it stands in as a box whose confirm
 // hands over a cropped picture.
-vi.mock('../../src/components/ImageCropper.vue', () => ({
+vi.mock('../../src/components/catalogue/ImageCropper.vue', () => ({
   __esModule: true,
   default: defineComponent({
     props: { src: String, busy: Boolean },

@@ -5,7 +5,7 @@ import { backOffice } from '../helpers/backOffice'
 import { flush, lastToast, mountApp, unmountApp, waitFor } from '../helpers/mountApp'
 import { product, shopSession, storedSelection, wait } from '../helpers/requisition'
 import { getCurrentPages, getStorageSync } from '../../src/platform'
-import { groupSelectionBySupplier, planProducts, type RequisitionRow } from '../../src/utils/requisition'
+import { groupSelectionBySupplier, planProducts, type RequisitionRow } from '../../src/utils/requisition/requisition'
 import { buildUrl } from '../../src/utils/url'
 
 const CONFIRM = '/pages/require_goods/goods_swith/index'

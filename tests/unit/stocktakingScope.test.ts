@@ -16,7 +16,7 @@ import {
   type CategoryNode,
   type MarkedBrand,
   type MarkedProduct,
-} from '../../src/utils/stocktakingScope'
+} from '../../src/utils/stocktaking/stocktakingScope'
 
 /** Two tops: A (A1 with a1 and a2, A2 without children) and B (B1 with b1). */
 const ROWS = [

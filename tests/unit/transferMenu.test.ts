@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { backOffice, loginAs } from '../helpers/backOffice'
 import { flush, mountApp, unmountApp, waitFor } from '../helpers/mountApp'
 import { navigateBack, navigateTo } from '../../src/platform'
-import { transferActions, transferStatusColour, transferStatusOptions } from '../../src/utils/transferStatus'
+import { transferActions, transferStatusColour, transferStatusOptions } from '../../src/utils/transfer/transferStatus'
 
 const MENU = '/pages/transfer/home/index'
 const COUNT = '/app/scTransfer/countUnsigned'

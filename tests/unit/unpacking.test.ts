@@ -6,7 +6,7 @@ import { flush, lastToast, mountApp, unmountApp, waitFor } from '../helpers/moun
 import { all, sentTo as sent, textOf, type View } from '../helpers/screen'
 import { getCurrentPages, navigateTo } from '../../src/platform'
 import { useGoodStoreSelect } from '../../src/stores'
-import { computeUnpackTarget, unpackTargetShown } from '../../src/utils/unpacking'
+import { computeUnpackTarget, unpackTargetShown } from '../../src/utils/unpacking/unpacking'
 
 const MENU = '/pages/unpacking/home/index'
 const FORM = '/pages/unpacking/add/index'

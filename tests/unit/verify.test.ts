@@ -6,7 +6,7 @@ import { flush, lastToast, mountApp, unmountApp, waitFor } from '../helpers/moun
 import { getCurrentPages } from '../../src/platform'
 import { runHook, topEntry } from '../../src/platform/router'
 import { buildUrl } from '../../src/utils/url'
-import { normaliseVerifyLines, parseScanQuery, refundLabel, scannedVerifyCode } from '../../src/composables/useVerification'
+import { normaliseVerifyLines, parseScanQuery, refundLabel, scannedVerifyCode } from '../../src/composables/onlineOrders/useVerification'
 import type { OnlineOrderLine } from '../../src/api/verify'
 import { pickupQrText, type OnlineOrderRecord } from '../../test-server/data/onlineOrders'
 
