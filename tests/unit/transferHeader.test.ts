@@ -129,7 +129,7 @@ describe('transfer header', () => {
     await waitFor(() => expect(signerAsks()).toHaveLength(2))
   })
 
-  it('a target change empties the signers at once and drops a late answer for the earlier target', async () => {
+  it('a late answer for an earlier target is dropped; a failed signer request keeps the previous target\'s signers', async () => {
     const view = await open(HEADER, 'multiShop', 'shop')
     backOffice.override('GET', SIGNERS, { delay: 150, once: true })
     await view.choose('target-row', '西湖大道店')
@@ -139,6 +139,13 @@ describe('transfer header', () => {
     await new Promise((r) => setTimeout(r, 200))
     await flush()
     expect(signerAsks().map((r) => r.query.shopId)).toEqual(['102', '103'])
+    expect(view.pickerRows()).toEqual(['周建国', '何静'])
+    await view.tap('取消', { exact: true })
+    backOffice.override('GET', SIGNERS, 'network-error', { once: true })
+    await view.choose('target-row', '西湖大道店')
+    await waitFor(() => expect(signerAsks()).toHaveLength(3))
+    await flush()
+    await view.openRow('signer-row')
     expect(view.pickerRows()).toEqual(['周建国', '何静'])
   })
 

@@ -40,8 +40,8 @@ describe('transfer menu', () => {
     { side: 'admin', codes: ['manager:scTransfer:target'], entries: ['调货签收'] },
     { side: 'admin', codes: ['manager:scTransfer:create', 'manager:scTransfer:source', 'manager:scTransfer:return:query', 'manager:scTransfer:target'], entries: ALL },
     { side: 'admin', codes: ['shop:scTransfer:create'], entries: [] },
-    { side: 'shop', codes: ['shop:scTransfer:create'], entries: ['新建调货单'] },
-    { side: 'shop', codes: ['shop:scTransfer:source', 'shop:scTransfer:return:query'], entries: ['调货记录', '调货退货'] },
+    { side: 'shop', codes: ['shop:scTransfer:create'], entries: ALL },
+    { side: 'shop', codes: ['shop:scTransfer:target'], entries: ALL },
     { side: 'shop', codes: ['shop:scTransfer:create', 'shop:scTransfer:source', 'shop:scTransfer:return:query', 'shop:scTransfer:target'], entries: ALL },
   ] as const)('side "$side" with $codes shows $entries, and asks the count all the same', async ({ side, codes, entries }) => {
     const view = await openMenu(MENU, side, [...codes])

@@ -2,8 +2,8 @@
 // there, chosen in one picker popup that serves the three kinds, and stored as "shopselect"
 // before the product choice opens.
 //
-// The signer list always belongs to the target chosen last: a target change empties it at once,
-// and a late answer for an earlier target is dropped. The popup's list belongs to its latest
+// The signer list is the answer for the target chosen last: a late answer for an earlier target
+// is dropped, and a failed request leaves the list it had. The popup's list belongs to its latest
 // opening or search in the same way.
 import { ref, shallowRef } from 'vue'
 import { getStorageSync, navigateTo, setStorageSync, showToast } from '@/platform'
@@ -161,7 +161,6 @@ export function useTransferHeader({ older = false }: TransferHeaderOptions = {})
 
   async function loadSigners(shopId: number | string) {
     const turn = ++signerTurn
-    signerList.value = []
     try {
       const res = await getAppEmployeeSelector({ shopId, available: true })
       if (turn !== signerTurn) return
