@@ -144,6 +144,11 @@ describe('outgoing records', () => {
     expect(asked(SOURCE)).toHaveLength(before)
     await view.submitSearch()
     await waitFor(() => expect(lastQuery(SOURCE)).toMatchObject({ keyword: '周建', status: '', sourceShopId: '', pageIndex: '1' }))
+    // A typed text is the keyword at once: a filter pick without a submit sends it.
+    await view.typeSearch('周')
+    await view.menu('状态')
+    await view.option('待签收')
+    await waitFor(() => expect(lastQuery(SOURCE)).toMatchObject({ keyword: '周', status: '3', pageIndex: '1' }))
   })
 
   it('days: 2026-12-01 to 2026-12-20 are sent as a whole-day range; a start confirmed alone loads nothing', async () => {

@@ -1,6 +1,6 @@
 // The lists of transfers (outgoing and to sign): pages of 20 with a keyword, a shop filter and a
 // status filter that never apply together, and the shop options of the shop menu.
-import { reactive, ref, shallowRef } from 'vue'
+import { reactive, shallowRef } from 'vue'
 import { getAppShopSelector } from '@/api/transfer'
 import { usePagedList } from '@/composables/usePagedList'
 import type { TransferSummary } from '@/utils/transfer/transferStatus'
@@ -17,8 +17,6 @@ export interface TransferListOptions {
 export function useTransferList({ request, shopField, extra }: TransferListOptions) {
   const filters = reactive({ keyword: '', shopId: '' as number | string, status: '' })
   const shops = shallowRef<ShopOption[]>([])
-  /** The text in the search box; taken as the keyword when the search is submitted. */
-  const searchText = ref('')
 
   const list = usePagedList<TransferSummary>({
     request,
@@ -39,14 +37,14 @@ export function useTransferList({ request, shopField, extra }: TransferListOptio
     filters.status = ''
   }
 
-  /** An edit of the search text drops the menu filters and loads nothing. */
+  /** The search box edits the keyword itself: the next page or filter pick sends what is typed.
+   *  An edit drops the menu filters and loads nothing; a submitted search loads page 1. */
   function editSearch(text: string) {
-    searchText.value = text
+    filters.keyword = text
     resetTransferFilters()
   }
 
   function search() {
-    filters.keyword = searchText.value
     void list.reload()
   }
 
@@ -62,5 +60,5 @@ export function useTransferList({ request, shopField, extra }: TransferListOptio
     void list.reload()
   }
 
-  return { list, filters, shops, searchText, loadShops, resetTransferFilters, editSearch, search, pickShop, pickStatus }
+  return { list, filters, shops, loadShops, resetTransferFilters, editSearch, search, pickShop, pickStatus }
 }
