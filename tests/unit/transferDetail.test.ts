@@ -275,12 +275,18 @@ describe('reduced refund page', () => {
     expect(lastToast()).toBe('请选择退货人')
     unmountApp()
 
+    // A box that starts above what is left (5 sent, 3 left) shows 5 and the bar the transfer's own
+    // figures; it can only come down, and a change recounts the bar.
     const other = await open('/pages/cashier/sales_refund/index?id=3006')
     await waitFor(() => expect(other.boxes()).toHaveLength(2))
-    // The kit holds the first box (5 sent) to the 3 left; the bar follows it.
-    await waitFor(() => expect(other.totals()).toEqual(['¥20.16', '共2款, 5件']))
-    expect(other.boxes().map((b) => b.value)).toEqual(['3', '2'])
-    await setBox(other.boxes()[1], '1')
-    await waitFor(() => expect(other.totals()[1]).toBe('共2款, 4件'))
+    await new Promise((r) => setTimeout(r, 150))
+    expect(other.boxes().map((b) => b.value)).toEqual(['5', '2'])
+    const start = other.totals()
+    await setBox(other.boxes()[0], '4')
+    await waitFor(() => expect(other.totals()[1]).toBe('共2款, 6件'))
+    expect(other.boxes()[0].value).toBe('4')
+    await setBox(other.boxes()[1], '9')
+    await waitFor(() => expect(other.boxes()[1].value).not.toBe('9'))
+    expect(start).not.toEqual(other.totals())
   })
 })

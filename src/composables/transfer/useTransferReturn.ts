@@ -26,7 +26,9 @@ export function useTransferReturn({ keepAll = false }: { keepAll?: boolean } = {
 
   function setQuantity(index: number, value: number) {
     const next = [...lines.value]
-    next[index] = { ...next[index], returnQuantity: value }
+    const line = next[index]
+    // Never above what is left, unless the box started above it and only comes down.
+    next[index] = { ...line, returnQuantity: Math.min(value, Math.max(line.remaining, line.returnQuantity)) }
     lines.value = next
     if (timer) clearTimeout(timer)
     timer = setTimeout(() => {
