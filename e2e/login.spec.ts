@@ -1,4 +1,4 @@
-import { demoUsers, expect, screenshot, storage, test } from './fixtures'
+import { demoUsers, expect, login, screenshot, storage, test } from './fixtures'
 import type { UserKey } from '../test-server/data/users'
 
 const loginPage = '/#/pages/login/login'
@@ -86,4 +86,15 @@ test('a wrong password shows the server\'s message and stores no session', async
   const stored = await storage(page)
   expect(stored['X-Auth-Token']).toBeUndefined()
   expect(stored.mobile).toBeUndefined()
+})
+
+test('from the first load to the home screen no request of the app answers 404', async ({ page }) => {
+  const missing: string[] = []
+  page.on('response', (r) => {
+    if (r.status() === 404) missing.push(r.url())
+  })
+  await login(page, 'cashier')
+  await expect(page.getByText('今日营业额').first()).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  expect(missing).toEqual([])
 })

@@ -27,5 +27,11 @@ export function useScreenTimers() {
     )
   }
 
-  return { later, after }
+  /** Starts the navigation `open` after `ms`; resolves once it has settled, opened or refused
+   *  (never, when the screen goes first). An action held until then cannot run twice meanwhile. */
+  function navigateAfter(ms: number, open: () => Promise<unknown>): Promise<void> {
+    return new Promise((done) => later(ms, () => void open().catch(() => {}).finally(done)))
+  }
+
+  return { later, after, navigateAfter }
 }

@@ -75,4 +75,16 @@ describe('login screen', () => {
     expect((screen.topFrame().querySelector('input[type=tel]') as HTMLInputElement).value).toBe('13900000002')
     expect((screen.topFrame().querySelector('input[type=password]') as HTMLInputElement).value).toBe('typed')
   })
+
+  it('holds " 登录 " after an accepted login until the next page opens: a tap in that second sends nothing', async () => {
+    const screen = await openLogin()
+    await screen.fill('13900000001', '123456')
+    await screen.agree()
+    await screen.click('button', '登录')
+    await waitFor(() => expect(stored('X-Auth-Token')).not.toBeNull())
+    await new Promise((r) => setTimeout(r, 300))
+    await screen.click('button', '登录')
+    await waitFor(() => expect(screen.topPage().route).toBe('pages/index/index'), 2500)
+    expect(backOffice.requests.filter((r) => r.path === '/app/login')).toHaveLength(1)
+  })
 })
