@@ -88,7 +88,7 @@ test('a wrong password shows the server\'s message and stores no session', async
   expect(stored.mobile).toBeUndefined()
 })
 
-test('from the first load to the home screen no request of the app answers 404', async ({ page }) => {
+test('the app declares its own icon, and from the first load to the home screen no request answers 404', async ({ page, request }) => {
   const missing: string[] = []
   page.on('response', (r) => {
     if (r.status() === 404) missing.push(r.url())
@@ -97,4 +97,8 @@ test('from the first load to the home screen no request of the app answers 404',
   await expect(page.getByText('今日营业额').first()).toBeVisible()
   await page.waitForLoadState('networkidle')
   expect(missing).toEqual([])
+  // Without a declared icon a browser asks for /favicon.ico, which the app does not have.
+  const icon = await page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href ?? '')
+  expect(icon).not.toBe('')
+  expect((await request.get(icon)).status()).toBe(200)
 })
