@@ -2,6 +2,12 @@
 // and detail; the operations side's records with the warehouse filter; a logistics notice.
 import type { Page } from '@playwright/test'
 import { expect, loginByStorage, screenshot, test } from './fixtures'
+import { dayAgo, digits } from '../test-server/days'
+
+// The trial shop's notes to receive, made four and two days ago, and the head office's receipt of 15 days ago.
+const NOTE_5001 = `PS${digits(dayAgo(4))}0014`
+const NOTE_5002 = `PS${digits(dayAgo(2))}0006`
+const RECEIPT_7002 = `SH${digits(dayAgo(15))}0011`
 
 /** A photo of a signed delivery note, drawn in the page. */
 async function drawPhoto(page: Page, color: string): Promise<Buffer> {
@@ -34,10 +40,10 @@ test('a receipt from the home entry: quantities, two gifts, two photos, a refusa
   await page.getByText('新建收货单').tap()
   const notes = page.locator('[data-test="note"]')
   await expect(notes).toHaveCount(2)
-  await expect(notes.first()).toContainText('要货编号：PS202612310006')
+  await expect(notes.first()).toContainText(`要货编号：${NOTE_5002}`)
   await screenshot(page, 'receiving-notes')
 
-  await notes.filter({ hasText: 'PS202612290014' }).getByRole('button', { name: '去收货' }).tap()
+  await notes.filter({ hasText: NOTE_5001 }).getByRole('button', { name: '去收货' }).tap()
   const lines = page.locator('[data-test="line"]')
   await expect(lines).toHaveCount(4)
   await expect(lines.nth(0)).toContainText('可收数量:6')
@@ -119,7 +125,7 @@ test("the manager's 货品签收单 filters by warehouse", async ({ page, backOf
   await screenshot(page, 'receiving-records-warehouse')
   await page.getByRole('button', { name: '确认' }).tap()
   await expect(records).toHaveCount(1)
-  await expect(records.first()).toContainText('SH202612180011')
+  await expect(records.first()).toContainText(RECEIPT_7002)
   const asked = (await backOffice.requests()).filter((r) => r.path === '/app/receive/query').at(-1)!
   expect(asked.query).toMatchObject({ scId: '2', createStartTime: '', createEndTime: '' })
 })
@@ -132,8 +138,8 @@ test('a logistics notice from the home entry opens its note with products and sh
   await expect(page.getByRole('tab', { name: '仓库' })).toHaveCount(0)
   await screenshot(page, 'logistics-notices')
 
-  await notices.filter({ hasText: '预计2027-01-02到达' }).tap()
-  await expect(page.getByText('单据号：PS202612290014')).toBeVisible()
+  await notices.filter({ hasText: `预计${dayAgo(0)}到达` }).tap()
+  await expect(page.getByText(`单据号：${NOTE_5001}`)).toBeVisible()
   await expect(page.locator('[data-test="product"]')).toHaveCount(3)
   await page.getByText('还有1种商品').tap()
   await expect(page.locator('[data-test="product"]')).toHaveCount(4)

@@ -26,12 +26,15 @@ export interface Session {
   terminal: Terminal
 }
 
-/** A fresh in-memory data set: every test and every server start gets its own. */
-export function createData() {
+/**
+ * A fresh in-memory data set: every test and every server start gets its own. Its dated records
+ * lie some days before `now`, the moment it is made.
+ */
+export function createData(now: Date = new Date()) {
   return {
     shops: shops(),
     users: users(),
-    receiving: receiving(),
+    receiving: receiving(now),
     staff: staff(),
     reports: reportData(),
     sessions: new Map<string, Session>(),
@@ -43,7 +46,7 @@ export function createData() {
     documents: documents(),
     shopWindows: shopWindows(),
     stocktaking: stocktaking(),
-    transfers: transferBook(),
+    transfers: transferBook(now),
     loss: loss(),
     selfPurchase: selfPurchase(),
     unpacking: unpacking(),

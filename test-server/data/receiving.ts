@@ -2,6 +2,7 @@
 // the receipts already taken in, and the warehouses the notes leave from.
 import { stockItems } from './stock'
 import { catalogue } from './products'
+import { dayAgo, daysAgo, digits } from '../days'
 
 export interface StoreCenter {
   id: number
@@ -126,7 +127,10 @@ const truck = (driverOne: string, driverPhoneOne: string, sendDate: string, rece
   licensePlate: '浙A·5M2K8',
 })
 
-export function notes(): Note[] {
+/** The notes of a data set made at `now`: the trial shop's first note arrives today. */
+export function notes(now: Date = new Date()): Note[] {
+  const ago = (days: number, time: string) => daysAgo(days, time, now)
+  const day = (days: number) => dayAgo(days, now)
   const east = { id: 2, name: '东郊中心仓' }
   const cold = { id: 21, name: '西溪冷链仓' }
   const south = { id: 22, name: '萧山配送中心' }
@@ -135,12 +139,12 @@ export function notes(): Note[] {
     // warehouse, one received last week.
     {
       id: 5001,
-      code: 'PS202612290014',
+      code: `PS${digits(day(4))}0014`,
       shopId: 104,
       supplierName: '杭州鲜达食品有限公司',
       storeCenter: east,
       deliverStatus: 5,
-      createTime: '2026-12-29 09:12:30',
+      createTime: ago(4, '09:12:30'),
       products: lines(5001, [
         [1002, 10, 4, '550ml*24'],
         [2002, 2.5, 1.2],
@@ -153,8 +157,8 @@ export function notes(): Note[] {
           deliveryMethodName: '物流配送',
           logisticsCompany: '顺丰速运',
           logisticsCode: 'SF1402837465',
-          sendDate: '2026-12-30',
-          receiveDate: '2027-01-02',
+          sendDate: day(3),
+          receiveDate: day(0),
           driverOne: '张建华',
           driverPhoneOne: '13857123456',
           driverTwo: '李文斌',
@@ -164,68 +168,70 @@ export function notes(): Note[] {
           remark: '冷链商品请优先验收',
         },
       ],
-      notice: { createTime: '2026-12-30 08:40:12', receiveDate: '2027-01-02' },
+      notice: { createTime: ago(3, '08:40:12'), receiveDate: day(0) },
     },
     {
       id: 5002,
-      code: 'PS202612310006',
+      code: `PS${digits(day(2))}0006`,
       shopId: 104,
       supplierName: '浙江百味食品有限公司',
       storeCenter: null,
       deliverStatus: 0,
-      createTime: '2026-12-31 15:26:03',
+      createTime: ago(2, '15:26:03'),
       products: lines(5002, [
         [1006, 6, 0, '97g'],
         [1007, 10, 0],
         [1008, 8, 0, '150g'],
       ]),
       logistics: [{ deliveryMethodName: '物流配送', driverOne: '王海', driverPhoneOne: '' }],
-      notice: { createTime: '2026-12-31 17:05:44', receiveDate: '2027-01-03' },
+      notice: { createTime: ago(2, '17:05:44'), receiveDate: day(-1) },
     },
     {
       id: 5003,
-      code: 'PS202612220031',
+      code: `PS${digits(day(11))}0031`,
       shopId: 104,
       supplierName: '杭州鲜达食品有限公司',
       storeCenter: cold,
       deliverStatus: 10,
-      createTime: '2026-12-22 10:02:11',
+      createTime: ago(11, '10:02:11'),
       products: lines(5003, [
         [1004, 24, 24, '250ml*24'],
         [2003, 5, 5],
       ]),
-      logistics: [truck('赵志强', '13600571234', '2026-12-22', '2026-12-23')],
-      notice: { createTime: '2026-12-22 11:30:00', receiveDate: '2026-12-23' },
+      logistics: [truck('赵志强', '13600571234', day(11), day(10))],
+      notice: { createTime: ago(11, '11:30:00'), receiveDate: day(10) },
     },
-    // The other shops: as many notes to receive as their home counts say.
+    // The other shops: as many notes to receive as their home counts say, made two to five days
+    // ago and arriving from yesterday to tomorrow.
     ...[
-      { shopId: 101, id: 5101, status: 5, supplier: '杭州鲜达食品有限公司', sc: east, day: '2026-12-28' },
-      { shopId: 101, id: 5102, status: 5, supplier: '宁波海润饮品有限公司', sc: south, day: '2026-12-29' },
-      { shopId: 101, id: 5103, status: 5, supplier: '浙江百味食品有限公司', sc: east, day: '2026-12-30' },
-      { shopId: 101, id: 5104, status: 0, supplier: '宁波海润饮品有限公司', sc: south, day: '2026-12-31' },
-      { shopId: 102, id: 5201, status: 5, supplier: '浙江百味食品有限公司', sc: cold, day: '2026-12-30' },
-      { shopId: 102, id: 5202, status: 0, supplier: '杭州鲜达食品有限公司', sc: east, day: '2026-12-31' },
-      { shopId: 102, id: 5203, status: 0, supplier: '宁波海润饮品有限公司', sc: south, day: '2026-12-31' },
-      { shopId: 103, id: 5301, status: 5, supplier: '宁波海润饮品有限公司', sc: south, day: '2026-12-29' },
-      { shopId: 103, id: 5302, status: 5, supplier: '杭州鲜达食品有限公司', sc: cold, day: '2026-12-30' },
-    ].map(({ shopId, id, status, supplier, sc, day }): Note => {
+      { shopId: 101, id: 5101, status: 5, supplier: '杭州鲜达食品有限公司', sc: east, daysBack: 5 },
+      { shopId: 101, id: 5102, status: 5, supplier: '宁波海润饮品有限公司', sc: south, daysBack: 4 },
+      { shopId: 101, id: 5103, status: 5, supplier: '浙江百味食品有限公司', sc: east, daysBack: 3 },
+      { shopId: 101, id: 5104, status: 0, supplier: '宁波海润饮品有限公司', sc: south, daysBack: 2 },
+      { shopId: 102, id: 5201, status: 5, supplier: '浙江百味食品有限公司', sc: cold, daysBack: 3 },
+      { shopId: 102, id: 5202, status: 0, supplier: '杭州鲜达食品有限公司', sc: east, daysBack: 2 },
+      { shopId: 102, id: 5203, status: 0, supplier: '宁波海润饮品有限公司', sc: south, daysBack: 2 },
+      { shopId: 103, id: 5301, status: 5, supplier: '宁波海润饮品有限公司', sc: south, daysBack: 4 },
+      { shopId: 103, id: 5302, status: 5, supplier: '杭州鲜达食品有限公司', sc: cold, daysBack: 3 },
+    ].map(({ shopId, id, status, supplier, sc, daysBack }): Note => {
       const shipped = status === 5
-      const arrival = `2027-01-0${(id % 3) + 1}`
+      const sent = day(daysBack)
+      const arrival = day(1 - (id % 3))
       return {
         id,
-        code: `PS${day.replace(/-/g, '')}${String(id).slice(-4)}`,
+        code: `PS${digits(sent)}${String(id).slice(-4)}`,
         shopId,
         supplierName: supplier,
         storeCenter: sc,
         deliverStatus: status,
-        createTime: `${day} 0${id % 9}:15:00`,
+        createTime: `${sent} 0${id % 9}:15:00`,
         products: lines(id, [
           [1001, 24, 0, '330ml*24'],
           [1009, 12, 0],
           [1011, 6, 0],
         ]),
-        logistics: shipped ? [truck('陈立新', '13735812468', day, arrival)] : [],
-        notice: shipped ? { createTime: `${day} 16:20:00`, receiveDate: arrival } : null,
+        logistics: shipped ? [truck('陈立新', '13735812468', sent, arrival)] : [],
+        notice: shipped ? { createTime: `${sent} 16:20:00`, receiveDate: arrival } : null,
       }
     }),
   ]
@@ -233,21 +239,22 @@ export function notes(): Note[] {
 
 const SIGNED = ['/uploads/sign/delivery-1.svg', '/uploads/sign/delivery-2.svg']
 
-export function receipts(): Receipt[] {
+export function receipts(now: Date = new Date()): Receipt[] {
+  const ago = (days: number, time: string) => daysAgo(days, time, now)
   const water = item(1002)
   const gift = catalogue().find((c) => c.id === 4001)!
   const bag = { image: gift.image, productName: gift.name, barCode: gift.barCode, unit: gift.unit }
   return [
     {
       id: 7001,
-      code: 'SH202612230002',
+      code: `SH${digits(dayAgo(10, now))}0002`,
       shopId: 104,
       purchaseOrderId: 5003,
       scId: 21,
       scName: '西溪冷链仓',
       supplierName: '杭州鲜达食品有限公司',
       createBy: '体验用户',
-      createTime: '2026-12-23 14:05:37',
+      createTime: ago(10, '14:05:37'),
       totalAmount: 71.29,
       totalNum: 30,
       description: '',
@@ -260,14 +267,14 @@ export function receipts(): Receipt[] {
     },
     {
       id: 7002,
-      code: 'SH202612180011',
+      code: `SH${digits(dayAgo(15, now))}0011`,
       shopId: 104,
       purchaseOrderId: 4990,
       scId: 2,
       scName: '东郊中心仓',
       supplierName: '',
       createBy: '体验用户',
-      createTime: '2026-12-18 09:48:02',
+      createTime: ago(15, '09:48:02'),
       totalAmount: 16.8,
       totalNum: 12,
       description: '外箱破损一件，已拍照',
@@ -276,14 +283,14 @@ export function receipts(): Receipt[] {
     },
     {
       id: 7101,
-      code: 'SH202612200004',
+      code: `SH${digits(dayAgo(13, now))}0004`,
       shopId: 101,
       purchaseOrderId: 4991,
       scId: 22,
       scName: '萧山配送中心',
       supplierName: '宁波海润饮品有限公司',
       createBy: '林晓雯',
-      createTime: '2026-12-20 16:31:45',
+      createTime: ago(13, '16:31:45'),
       totalAmount: 60.48,
       totalNum: 24,
       description: '',
@@ -312,8 +319,8 @@ function line(p: (typeof stockItems)[number], orderNum: number, receiveNum: numb
 }
 
 /** The receiving data of one data set. */
-export function receiving() {
-  return { storeCenters: storeCenters(), notes: notes(), receipts: receipts(), nextReceiptId: 7200 }
+export function receiving(now: Date = new Date()) {
+  return { storeCenters: storeCenters(), notes: notes(now), receipts: receipts(now), nextReceiptId: 7200 }
 }
 
 export type ReceivingData = ReturnType<typeof receiving>

@@ -3,6 +3,7 @@
 // three for 城北万达店); more than a page leave 滨江路店; some are cancelled, some signed and
 // partly or fully returned, one is worth nothing and one has no target-side employee yet.
 import { shopStock } from './shopStock'
+import { daysAgo } from '../days'
 
 export interface TransferLineRecord {
   productId: number
@@ -50,12 +51,6 @@ export interface TransferBook {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
-
-/** A local date-time `days` before now, at the given time of day. */
-export function daysAgo(days: number, time = '10:00:00', now = new Date()): string {
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - days)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${time}`
-}
 
 /** A product of the shop stock as a transfer line. */
 export function lineOf(productId: number, transferNum: number, extra: Partial<TransferLineRecord> = {}): TransferLineRecord {
@@ -150,8 +145,9 @@ export function transferBook(now = new Date()): TransferBook {
       status: 12,
       returnEmployeeId: 10102,
       approveBy: '周建国',
-      createTime: daysAgo(0, '08:40:00', now),
-      updateTime: daysAgo(0, '08:40:00', now),
+      // Yesterday evening, after 3006 was signed: a return made now is always the newest.
+      createTime: daysAgo(1, '18:40:00', now),
+      updateTime: daysAgo(1, '18:40:00', now),
       lines: [line(t3006, 0, 2)],
     },
     {

@@ -4,6 +4,7 @@ import type { Data, Session } from '../data'
 import { catalogue } from '../data/products'
 import type { Note, Receipt, ReceiptLine } from '../data/receiving'
 import { currentSession, fail, ok, paged, readFields, type BackOfficeApp } from '../kit'
+import { stamp } from '../days'
 
 export const publicPaths = ['/uploads/sign/*']
 
@@ -17,12 +18,6 @@ const noteTotals = (note: Note) => ({
   totalNum: round(note.products.reduce((sum, l) => sum + l.orderNum, 0)),
   totalAmount: round(note.products.reduce((sum, l) => sum + l.orderNum * l.taxPrice, 0), 2),
 })
-
-function now(): string {
-  const d = new Date()
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 const byNewest = <T extends { createTime: string }>(a: T, b: T) => b.createTime.localeCompare(a.createTime)
 
@@ -177,7 +172,7 @@ export function register(app: BackOfficeApp, data: Data) {
     if (note.products.every((l) => l.receiveNum >= l.orderNum)) note.deliverStatus = 10
     const user = data.users.find((u) => u.id === session.userId)
     const id = ++rd.nextReceiptId
-    const createTime = now()
+    const createTime = stamp()
     rd.receipts.push({
       id,
       code: `SH${createTime.slice(0, 10).replace(/-/g, '')}${String(id).slice(-4)}`,

@@ -4,7 +4,7 @@
 // of transfers awaiting sign-off (home screen, transfer menu) is answered from this book by home.
 import type { Data, Session } from '../data'
 import type { ReturnRecord, TransferRecord } from '../data/transfers'
-import { daysAgo } from '../data/transfers'
+import { stamp } from '../days'
 import { shopStock } from '../data/shopStock'
 import { currentSession, fail, ok, paged, readFields, type BackOfficeApp } from '../kit'
 import { userOf } from '../sessions'
@@ -94,8 +94,6 @@ export function unsignedTransferCount(data: Data, session: Session): number {
   return data.transfers.transfers.filter((t) => canSign(session, t)).length
 }
 
-const now = () => daysAgo(0, new Date().toTimeString().slice(0, 8))
-
 export function register(app: BackOfficeApp, data: Data) {
   app.get('/app/target/shop/selector', (c) => {
     currentSession(c)
@@ -137,7 +135,7 @@ export function register(app: BackOfficeApp, data: Data) {
       })
     }
     const book = data.transfers
-    const created = now()
+    const created = stamp()
     const transfer: TransferRecord = {
       id: book.nextTransferId++,
       status: 3,
@@ -222,7 +220,7 @@ export function register(app: BackOfficeApp, data: Data) {
     // A wrong password is an ordinary refusal: the session goes on.
     if (typeof password !== 'string' || password !== userOf(data, session).password) return fail(c, 500, '登录密码错误')
     t.status = 12
-    t.approveTime = now()
+    t.approveTime = stamp()
     for (const line of t.lines) line.receiveNum = line.transferNum
     return ok(c, null, '签收成功')
   })
@@ -248,7 +246,7 @@ export function register(app: BackOfficeApp, data: Data) {
       taken.push({ at, num })
     }
     if (!taken.some((x) => x.num > 0)) return fail(c, 500, '请选择退货商品')
-    const created = now()
+    const created = stamp()
     const record: ReturnRecord = {
       id: data.transfers.nextReturnId++,
       transferId: t.id,

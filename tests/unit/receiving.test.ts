@@ -7,10 +7,14 @@ import { flush, lastToast, mountApp, unmountApp, waitFor } from '../helpers/moun
 import { getCurrentPages, getStorageSync, navigateTo } from '../../src/platform'
 import { buildUrl } from '../../src/utils/url'
 import type { UserKey } from '../../test-server/data/users'
+import { dayAgo, digits } from '../../test-server/days'
 
 const NOTES = '/pages/sends/listsends/index'
 const FORM = buildUrl('/pages/sends/sendDet/index', { id: 5001 })
 const PICKER = '/pages/sends/goods_search/index'
+// The trial shop's notes to receive, made four and two days ago.
+const NOTE_5001 = `PS${digits(dayAgo(4))}0014`
+const NOTE_5002 = `PS${digits(dayAgo(2))}0006`
 
 afterEach(() => {
   vi.useRealTimers()
@@ -96,7 +100,7 @@ describe('receiving menu', () => {
     expect(sent.body).toEqual({ keyword: '', deliverStatusS: [0, 5], pageIndex: 1, pageSize: 20, offLoading: true })
     const later = all(view, '[data-test="note"]')[1]
     expect(later.textContent).toContain('杭州鲜达食品有限公司')
-    expect(later.textContent).toContain('要货编号：PS202612290014')
+    expect(later.textContent).toContain(`要货编号：${NOTE_5001}`)
     expect(later.querySelectorAll('[data-test="tag"]')).toHaveLength(4)
     expect(later.querySelector('.tagged-picture__tag--plain')?.textContent).toBe('非标品')
     expect(later.textContent).toContain('¥214.48')
@@ -107,13 +111,13 @@ describe('receiving menu', () => {
 describe('note list', () => {
   it('searches the box text, takes the page query code as first keyword, and shows its empty caption', async () => {
     loginAs('trial')
-    const view = await mountApp(buildUrl(NOTES, { code: 'PS202612290014' }))
+    const view = await mountApp(buildUrl(NOTES, { code: NOTE_5001 }))
     await waitFor(() => expect(all(view, '[data-test="note"]')).toHaveLength(1))
     typeInto(view.topFrame().querySelector('input')!, '没有这家')
     view.topFrame().querySelector('form')!.dispatchEvent(new Event('submit'))
     await waitFor(() => expect(view.text()).toContain('暂无收货商品'))
     const asked = backOffice.requests.filter((r) => r.path === '/app/purchase/query').map((r) => (r.body as any).keyword)
-    expect(asked).toEqual(['PS202612290014', '没有这家'])
+    expect(asked).toEqual([NOTE_5001, '没有这家'])
   })
 
   it('a copy tap copies the number and opens nothing; the row opens the form of its note', async () => {
@@ -124,7 +128,7 @@ describe('note list', () => {
     await waitFor(() => expect(all(view, '[data-test="note"]')).toHaveLength(2))
     all(view, '[data-test="copy"]')[1].click()
     await flush()
-    expect(writes).toEqual(['PS202612290014'])
+    expect(writes).toEqual([NOTE_5001])
     expect(view.topPage().route).toBe('pages/sends/listsends/index')
     all(view, '[data-test="note"]')[1].click()
     await waitFor(() => expect(view.topPage().route).toBe('pages/sends/sendDet/index'))
@@ -151,10 +155,10 @@ describe('receiving form', () => {
   it('shows the warehouse and the note number; a note without warehouse shows the number alone', async () => {
     let view = await openForm()
     expect(view.text()).toContain('东郊中心仓')
-    expect(view.text()).toContain('单据号：PS202612290014')
+    expect(view.text()).toContain(`单据号：${NOTE_5001}`)
     view = await openForm(buildUrl('/pages/sends/sendDet/index', { id: 5002 }))
     expect(view.topFrame().querySelector('.receive__warehouse')).toBeNull()
-    expect(view.text()).toContain('单据号：PS202612310006')
+    expect(view.text()).toContain(`单据号：${NOTE_5002}`)
   })
 
   interface Case {
@@ -430,7 +434,7 @@ describe('paged lists', () => {
     backOffice.override('POST', '/app/purchase/query', { delay: 300 }, { once: true })
     loginAs('trial')
     const view = await mountApp(NOTES)
-    typeInto(view.topFrame().querySelector('input')!, 'PS202612310006')
+    typeInto(view.topFrame().querySelector('input')!, NOTE_5002)
     view.topFrame().querySelector('form')!.dispatchEvent(new Event('submit'))
     await waitFor(() => expect(all(view, '[data-test="note"]')).toHaveLength(1))
     await new Promise((r) => setTimeout(r, 400))

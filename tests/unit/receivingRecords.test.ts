@@ -5,6 +5,7 @@ import { backOffice, loginAs } from '../helpers/backOffice'
 import { flush, mountApp, unmountApp, waitFor } from '../helpers/mountApp'
 import { formatDay } from '../../src/utils/dayRange'
 import { buildUrl } from '../../src/utils/url'
+import { dayAgo, daysAgo, digits } from '../../test-server/days'
 
 const RECORDS = '/pages/sends/list/index'
 const NOTICES = '/pages/logistics/notice/index'
@@ -48,6 +49,8 @@ const picker = (view: View) => {
 
 const today = formatDay(new Date())
 const fifth = `${today.slice(0, 8)}05`
+// The trial shop's receipt of ten days ago.
+const RECEIPT_7001 = `SH${digits(dayAgo(10))}0002`
 const range = (from: string, to = from) => ({ createStartTime: `${from} 00:00:00`, createEndTime: `${to} 23:59:59` })
 const noRange = { createStartTime: '', createEndTime: '' }
 
@@ -63,8 +66,8 @@ const tapButton = (view: View, text: string) => click(all(view, 'button').find((
 
 describe('receiving records', () => {
   it('asks the first page with the page query code as keyword, the box empty, and the warehouses', async () => {
-    const view = await openRecords('trial', buildUrl(RECORDS, { code: 'SH202612230002', other: 'x' }))
-    expect(asked('/app/receive/query')[0]).toEqual({ keyword: 'SH202612230002', scId: '', ...noRange, pageIndex: '1', pageSize: '20', offLoading: 'true' })
+    const view = await openRecords('trial', buildUrl(RECORDS, { code: RECEIPT_7001, other: 'x' }))
+    expect(asked('/app/receive/query')[0]).toEqual({ keyword: RECEIPT_7001, scId: '', ...noRange, pageIndex: '1', pageSize: '20', offLoading: 'true' })
     expect(view.topFrame().querySelector<HTMLInputElement>('.search-box__input')!.value).toBe('')
     expect(asked('/app/storeCenter/list')).toEqual([{ pageIndex: '1', pageSize: '9999', offLoading: 'true' }])
     expect(texts(view, '[data-test="record"]')).toHaveLength(1)
@@ -159,7 +162,7 @@ describe('receiving records', () => {
     expect(all(view, '[data-test="warehouse"]')[1].querySelector('.van-icon-success')).not.toBeNull()
     await tapButton(view, '确认')
     await waitFor(() => expect(all(view, '[data-test="record"]')).toHaveLength(1))
-    expect(view.text()).toContain('SH202612230002')
+    expect(view.text()).toContain(RECEIPT_7001)
   })
 })
 
@@ -174,10 +177,10 @@ describe('receiving record detail', () => {
   it('shows the header, a tag per line kind, the quantities and the signed photos', async () => {
     const view = await openRecord(7001)
     expect(texts(view, '.info')).toEqual([
-      '收货单据编号SH202612230002',
+      `收货单据编号${RECEIPT_7001}`,
       '供应商杭州鲜达食品有限公司',
       '仓库西溪冷链仓',
-      '收货时间2026-12-23 14:05:37',
+      `收货时间${daysAgo(10, '14:05:37')}`,
       '收货人体验用户',
       '收货数量30',
       '备注--',
@@ -225,10 +228,10 @@ describe('logistics notices', () => {
     expect(texts(view, '[role="tab"]')).toEqual(['预计到达'])
     const row = all(view, '[data-test="notice"]')[1]
     expect(Array.from(row.querySelectorAll('.notice__created, .notice__day, .notice__party')).map((e) => e.textContent?.trim())).toEqual([
-      '创建时间 2026-12-30 08:40:12',
-      '2026-12-30发货',
+      `创建时间 ${daysAgo(3, '08:40:12')}`,
+      `${dayAgo(3)}发货`,
       '供杭州鲜达食品有限公司',
-      '预计2027-01-02到达',
+      `预计${today}到达`,
       '仓东郊中心仓',
     ])
     await click(row)
@@ -282,7 +285,7 @@ describe('distribution note detail', () => {
 
   it('shows three of four products with the rest behind the expander, and both shipping records', async () => {
     const view = await openNote(5001)
-    expect(view.text()).toContain('单据号：PS202612290014')
+    expect(view.text()).toContain(`单据号：PS${digits(dayAgo(4))}0014`)
     expect(texts(view, '[data-test="product"]')).toHaveLength(3)
     expect(texts(view, '[data-test="product"] [data-test="tag"]')).toEqual(['标品', '非标品', '标品'])
     expect(texts(view, '[data-test="product"]')[0]).toBe('标品农夫山泉 550mlx 10瓶商品规格: 550ml*24¥1.4')
@@ -300,8 +303,8 @@ describe('distribution note detail', () => {
       '配货方式物流配送',
       '物流公司顺丰速运',
       '物流单号SF1402837465',
-      '发货时间2026-12-30',
-      '预计到货时间2027-01-02',
+      `发货时间${dayAgo(3)}`,
+      `预计到货时间${today}`,
       '司机/电话张建华 /13857123456',
       '司机2/电话2李文斌/13967154321',
       '车辆类型4.2米厢式货车',
