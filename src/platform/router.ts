@@ -24,6 +24,8 @@ export interface PageEntry {
 
 export interface RouteDefinition {
   path: string
+  // What the screen is, in plain words, for the people reading the route table.
+  label?: string
   style?: Record<string, unknown>
 }
 
