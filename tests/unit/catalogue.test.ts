@@ -6,6 +6,7 @@ import { findByText, flush, lastToast, mountApp, unmountApp, waitFor } from '../
 import { getCurrentPages, navigateBack } from '../../src/platform'
 import { runHook, topEntry } from '../../src/platform/router'
 import type { UserKey } from '../../test-server/data/users'
+import { sentTo } from '../helpers/screen'
 
 const LIST = '/pages/goods/goods_list/index'
 const SEARCH = '/pages/goods/goods_search/index'
@@ -15,7 +16,6 @@ type View = Awaited<ReturnType<typeof mountApp>>
 
 afterEach(() => unmountApp())
 
-const sent = (path: string) => backOffice.requests.filter((r) => r.path === path)
 const all = (view: View, selector: string) => Array.from(view.topFrame().querySelectorAll<HTMLElement>(selector))
 const texts = (view: View, selector: string) => all(view, selector).map((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim())
 const rows = (view: View) => all(view, '[data-test="product"]')
@@ -58,7 +58,7 @@ async function searchFor(view: View, text: string) {
 
 const bottom = () => runHook(topEntry()!, 'reachBottom')
 const pagesAsked = (keyword?: string) =>
-  sent('/app/product/query')
+  sentTo('/app/product/query')
     .filter((r) => keyword === undefined || r.query.keyword === keyword)
     .map((r) => Number(r.query.pageIndex))
 
@@ -82,12 +82,12 @@ describe('product list', () => {
     await waitFor(() => expect(view.topPage().options).toEqual({ type: 'add' }))
     await navigateBack()
     await flush()
-    expect(sent('/app/product/query')[0].query).toEqual({
+    expect(sentTo('/app/product/query')[0].query).toEqual({
       categoryId: '', barCode: '', code: '', name: '', skuCode: '', available: '', pageIndex: '1', pageSize: '20', offLoading: 'true',
     })
     await view.tap('饮料酒水', { exact: true })
     await waitFor(() => expect(texts(view, '[data-test="product"] .catalog-row__name')).toContain('北冰洋 橙汁汽水 玻璃瓶禁用'))
-    expect(sent('/app/product/query').at(-1)!.query.categoryId).toBe('1')
+    expect(sentTo('/app/product/query').at(-1)!.query.categoryId).toBe('1')
     expect(texts(view, '[data-test="product"] .van-tag')).toEqual(['禁用'])
     const two = rows(view).find((r) => r.textContent!.includes('怡宝纯净水'))!
     expect(two.textContent).toContain(' 商品码:6901285991219')
@@ -102,7 +102,7 @@ describe('product list', () => {
     const view = await open(LIST, 'manager', { scans: [code] })
     await view.click('[data-test="scan"]')
     await waitFor(() => expect(view.topPage().route).toBe('pages/goods/goods_search/index'))
-    await waitFor(() => expect(sent('/app/product/query').at(-1)!.query.keyword).toBe(code))
+    await waitFor(() => expect(sentTo('/app/product/query').at(-1)!.query.keyword).toBe(code))
     expect(view.topFrame().querySelector<HTMLInputElement>('.top-nav input')!.value).toBe(code)
   })
 })
@@ -177,7 +177,7 @@ describe('product search', () => {
     await waitFor(() => expect(view.text()).toContain('暂无商品'))
     await view.click('[data-test="clear"]')
     await waitFor(() => expect(rows(view).length).toBe(20), 5000)
-    expect(sent('/app/product/query').at(-1)!.query.keyword).toBe('')
+    expect(sentTo('/app/product/query').at(-1)!.query.keyword).toBe('')
   })
 })
 
@@ -212,12 +212,12 @@ async function confirmPicker() {
   await flush()
 }
 
-const createBody = () => sent('/app/product/create').at(-1)!.body as Record<string, unknown>
-const updateBody = () => sent('/app/product/update').at(-1)!.body as Record<string, unknown>
+const createBody = () => sentTo('/app/product/create').at(-1)!.body as Record<string, unknown>
+const updateBody = () => sentTo('/app/product/update').at(-1)!.body as Record<string, unknown>
 
 async function openNew() {
   const view = await open(`${EDITOR}?type=add`)
-  await waitFor(() => expect(sent('/app/supplier/selector')).toHaveLength(1), 5000)
+  await waitFor(() => expect(sentTo('/app/supplier/selector')).toHaveLength(1), 5000)
   return view
 }
 
@@ -231,10 +231,10 @@ describe('product editor', () => {
   it('loads the product, the units, the categories and then the suppliers, and empties the code store', async () => {
     const view = await openProduct(2001)
     expect(view.topFrame().querySelector('.top-nav__title')!.textContent).toBe('编辑商品')
-    expect(sent('/app/product/detail')[0].query).toEqual({ id: '2001', offLoading: 'true' })
-    expect(sent('/app/supplier/selector')[0].query).toEqual({ pageIndex: '1', pageSize: '999', offLoading: 'true' })
-    expect(sent('/app/unit')).toHaveLength(1)
-    expect(sent('/app/category')).toHaveLength(1)
+    expect(sentTo('/app/product/detail')[0].query).toEqual({ id: '2001', offLoading: 'true' })
+    expect(sentTo('/app/supplier/selector')[0].query).toEqual({ pageIndex: '1', pageSize: '999', offLoading: 'true' })
+    expect(sentTo('/app/unit')).toHaveLength(1)
+    expect(sentTo('/app/category')).toHaveLength(1)
     // A weighed product: its scale code, no switch, no code row; the sale price cannot change.
     expect(field(view, 'valuation')!.textContent).toContain('称重(kg)(不可修改)')
     expect(field(view, 'scale-code')!.textContent).toContain('10001')
@@ -255,7 +255,7 @@ describe('product editor', () => {
     if (price) await typeField(view, 'sale-price', price)
     await view.tap('保存', { exact: true })
     expect(lastToast()).toBe(toast)
-    expect(sent('/app/product/create')).toHaveLength(0)
+    expect(sentTo('/app/product/create')).toHaveLength(0)
   })
 
   it('an edited product priced 0 cannot be saved here', async () => {
@@ -263,7 +263,7 @@ describe('product editor', () => {
     const view = await openProduct(1012)
     await view.tap('保存', { exact: true })
     expect(lastToast()).toBe('请输入售价大于0')
-    expect(sent('/app/product/update')).toHaveLength(0)
+    expect(sentTo('/app/product/update')).toHaveLength(0)
   })
 
   it('creates a piece product with a generated code: every start key is sent, the new product can be found', async () => {
@@ -287,7 +287,7 @@ describe('product editor', () => {
     await pickOption(0, '杭州鲜达食品有限公司')
     await confirmPicker()
     await view.tap('保存', { exact: true })
-    await waitFor(() => expect(sent('/app/product/create')).toHaveLength(1))
+    await waitFor(() => expect(sentTo('/app/product/create')).toHaveLength(1))
     expect(createBody()).toEqual({
       salesType: 1,
       name: '手撕面包 400g',
@@ -332,7 +332,7 @@ describe('product editor', () => {
     }
     expect(field(view, 'code')).toBeNull()
     await view.tap('保存', { exact: true })
-    await waitFor(() => expect(sent('/app/product/create')).toHaveLength(1))
+    await waitFor(() => expect(sentTo('/app/product/create')).toHaveLength(1))
     expect([createBody().barCode, createBody().valuationType, createBody().salesType]).toEqual([barCode, 0, 2])
   })
 
@@ -356,7 +356,7 @@ describe('product editor', () => {
     await waitFor(() => expect(inputOf(view, 'code').value).toBe('2026000000001'))
     await typeField(view, 'purchase-price', '1.25')
     await view.tap('保存', { exact: true })
-    await waitFor(() => expect(sent('/app/product/update')).toHaveLength(1))
+    await waitFor(() => expect(sentTo('/app/product/update')).toHaveLength(1))
     expect(updateBody()).toMatchObject({
       id: 5002,
       available: true,
@@ -378,7 +378,7 @@ describe('product editor', () => {
     field(view, 'has-code')!.querySelector<HTMLElement>('.van-switch')!.click()
     await flush()
     await view.tap('保存', { exact: true })
-    await waitFor(() => expect(sent('/app/product/update')).toHaveLength(1))
+    await waitFor(() => expect(sentTo('/app/product/update')).toHaveLength(1))
     expect(updateBody()).toMatchObject({ barCode: [], barCodeList: [], memberPrice: 3.2, checked: true })
   })
 
@@ -388,7 +388,7 @@ describe('product editor', () => {
     expect(all(view, '[data-test="picture-add"]')).toHaveLength(1)
     expect(field(view, 'code')).toBeNull()
     await view.tap('保存', { exact: true })
-    await waitFor(() => expect(sent('/app/product/update')).toHaveLength(1))
+    await waitFor(() => expect(sentTo('/app/product/update')).toHaveLength(1))
     expect(updateBody()).toMatchObject({ image: '', barCode: [], unit: '' })
   })
 
@@ -403,7 +403,7 @@ describe('product editor', () => {
     await view.tap('保存', { exact: true })
     await view.tap('保存', { exact: true })
     await waitFor(() => expect(lastToast()).toBe('修改成功'))
-    expect(sent('/app/product/update').map((r) => (r.body as { barCode: string[] }).barCode)).toEqual([
+    expect(sentTo('/app/product/update').map((r) => (r.body as { barCode: string[] }).barCode)).toEqual([
       ['6901939621271', '6901285991226'],
       ['6901285991233', '6901285991226'],
     ])
@@ -428,7 +428,7 @@ describe('product editor', () => {
     button.click()
     button.click()
     await waitFor(() => expect(view.topPage().route).toBe('pages/goods/goods_list/index'))
-    expect(sent('/app/product/disable').map((r) => r.body)).toEqual([{ id: 1001, offLoading: true }])
+    expect(sentTo('/app/product/disable').map((r) => r.body)).toEqual([{ id: 1001, offLoading: true }])
     expect(getCurrentPages()).toHaveLength(1)
     expect(lastToast()).toBe('禁用成功')
     expect(view.topFrame().querySelector('.top-nav__title')!.textContent).toBe('商品编辑')
@@ -464,7 +464,7 @@ describe('supplier products', () => {
   it('the library asks only quoted products, without tags; a row opens its quotation', async () => {
     const view = await open('/pages/supplier/goods_list/index')
     await waitFor(() => expect(rows(view).length).toBe(6))
-    expect(sent('/app/product/query')[0].query).toMatchObject({ categoryId: '', available: '', hasOfferPrice: 'true' })
+    expect(sentTo('/app/product/query')[0].query).toMatchObject({ categoryId: '', available: '', hasOfferPrice: 'true' })
     expect(view.topFrame().querySelector('.top-nav__title')!.textContent).toBe('供应商商品库')
     expect(all(view, '[data-test="scan"]')).toHaveLength(0)
     rows(view)[1].click()
@@ -475,10 +475,10 @@ describe('supplier products', () => {
   it('the search asks only quoted products; " 取消 " lists them all again; a row opens the editor', async () => {
     const view = await open('/pages/supplier/list_search/index?code=酸奶')
     await waitFor(() => expect(rows(view).length).toBe(2))
-    expect(sent('/app/product/query')[0].query).toMatchObject({ keyword: '酸奶', hasOfferPrice: 'true' })
+    expect(sentTo('/app/product/query')[0].query).toMatchObject({ keyword: '酸奶', hasOfferPrice: 'true' })
     await view.tap('取消', { exact: true })
     await waitFor(() => expect(rows(view).length).toBe(6))
-    expect(sent('/app/product/query').at(-1)!.query.keyword).toBe('')
+    expect(sentTo('/app/product/query').at(-1)!.query.keyword).toBe('')
     expect(view.topFrame().querySelector<HTMLInputElement>('.top-nav input')!.value).toBe('')
     rows(view)[0].click()
     await waitFor(() => expect(view.topPage().route).toBe('pages/goods/goods_add/index'))
@@ -495,7 +495,7 @@ describe('supplier products', () => {
     await waitFor(() => expect(view.text()).toContain('商品编号'))
     await waitFor(() => expect(field(view, 'supply-price')!.querySelector('.van-cell__value')!.textContent).toBe(price))
     expect(field(view, 'latest-time')!.querySelector('.van-cell__value')!.textContent).toBe(time)
-    expect(sent('/app/product/queryOfferPrices')[0].query).toEqual({ productId: String(id), offLoading: 'true' })
+    expect(sentTo('/app/product/queryOfferPrices')[0].query).toEqual({ productId: String(id), offLoading: 'true' })
   })
 
   it('a product without picture, code or unit shows the placeholder and "--"; a refused detail leaves the offers', async () => {

@@ -5,6 +5,7 @@ import { backOffice, loginAs } from '../helpers/backOffice'
 import { flush, lastToast, mountApp, unmountApp, waitFor } from '../helpers/mountApp'
 import { getStorageSync, navigateBack, setStorageSync } from '../../src/platform'
 import { scaleLabel } from '../../test-server/data/stock'
+import { sentTo } from '../helpers/screen'
 
 const CHECKOUT = '/pages/cashier/goods/index'
 const COLA = '6901939621271'
@@ -40,15 +41,14 @@ async function openCheckout(options: { user?: Record<string, unknown>; scans?: (
   }
 }
 
-const sent = (path: string) => backOffice.requests.filter((r) => r.path === path)
 
 describe('checkout list', () => {
   it('asks for the first page of 30 without weighed goods, and the no-code pool, without an overlay', async () => {
     const view = await openCheckout()
-    expect(sent('/app/stock/query').map((r) => r.query)).toEqual([
+    expect(sentTo('/app/stock/query').map((r) => r.query)).toEqual([
       { pageIndex: '1', pageSize: '30', showAll: 'false', keyword: '', barCode: '', tag: '', excludeDhCode: 'true', offLoading: 'true' },
     ])
-    expect(sent('/app/product/noCode')).toHaveLength(1)
+    expect(sentTo('/app/product/noCode')).toHaveLength(1)
     expect(view.text()).toContain('可口可乐 330ml')
     expect(view.text()).not.toContain('香蕉')
     expect(view.rowNamed('坚果礼盒')[0].textContent).toContain('¥88')
@@ -71,7 +71,7 @@ describe('checkout list', () => {
     await view.type('input[type="search"]', '可')
     await view.tap('热卖', { exact: true })
     await view.tap('热卖', { exact: true })
-    const queries = sent('/app/stock/query').map((r) => [r.query.tag, r.query.keyword, r.query.pageIndex])
+    const queries = sentTo('/app/stock/query').map((r) => [r.query.tag, r.query.keyword, r.query.pageIndex])
     expect(queries).toEqual([
       ['', '', '1'],
       ['hot', '可', '1'],
@@ -85,12 +85,12 @@ describe('checkout list', () => {
     backOffice.override('GET', '/app/stock/query', { delay: 50 })
     runHook(topEntry()!, 'reachBottom')
     runHook(topEntry()!, 'reachBottom')
-    await waitFor(() => expect(sent('/app/stock/query').map((r) => r.query.pageIndex)).toEqual(['1', '2']))
+    await waitFor(() => expect(sentTo('/app/stock/query').map((r) => r.query.pageIndex)).toEqual(['1', '2']))
     await new Promise((r) => setTimeout(r, 80))
     await flush()
     runHook(topEntry()!, 'reachBottom')
     await flush()
-    expect(sent('/app/stock/query').map((r) => r.query.pageIndex)).toEqual(['1', '2', '3'])
+    expect(sentTo('/app/stock/query').map((r) => r.query.pageIndex)).toEqual(['1', '2', '3'])
     expect(view.topFrame().querySelectorAll('[data-test="goods-row"]')).toHaveLength(12)
   })
 

@@ -8,6 +8,7 @@ import { getCurrentPages, navigateBack, navigateTo } from '../../src/platform'
 import { pageStack } from '../../src/platform/router'
 import { buildUrl } from '../../src/utils/url'
 import type { FakeOptions } from '../../src/platform/fakes'
+import { sentTo } from '../helpers/screen'
 
 afterEach(() => {
   unmountApp()
@@ -31,7 +32,7 @@ async function openConfirm(query: Record<string, string>, fakes: FakeOptions = {
   return view
 }
 
-const sent = (path: string) => backOffice.requests.filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>)
+const sent = (path: string) => sentTo(path).map((r) => r.body as Record<string, unknown>)
 const shownPayable = (root: Element) => root.querySelector('[data-test="payable"]')?.textContent
 
 describe('odd fee on load', () => {

@@ -8,6 +8,7 @@ import { navigateBack, navigateTo } from '../../src/platform'
 import { formatDay } from '../../src/utils/dayRange'
 import type { Terminal } from '../../test-server/data'
 import type { UserKey } from '../../test-server/data/users'
+import { sentTo } from '../helpers/screen'
 
 const LIST = '/pages/loss/list/index'
 const DETAIL = '/pages/loss/list_det/index'
@@ -35,8 +36,7 @@ function spaced(el: Node | null | undefined): string {
   walk(el)
   return out.join(' ')
 }
-const sent = (path: string) => backOffice.requests.filter((r) => r.path === path)
-const lastQuery = () => sent(QUERY).at(-1)!.query
+const lastQuery = () => sentTo(QUERY).at(-1)!.query
 
 /** A demo user; `permissions` replaces the stored codes. */
 function as(user: UserKey, terminal: Terminal, permissions?: string[]) {
@@ -108,15 +108,15 @@ describe('loss records', () => {
     await flush()
     await navigateBack()
     await flush()
-    await waitFor(() => expect(sent(COUNT)).toHaveLength(2))
-    expect(sent(QUERY)).toHaveLength(1)
+    await waitFor(() => expect(sentTo(COUNT)).toHaveLength(2))
+    expect(sentTo(QUERY)).toHaveLength(1)
   })
 
   it('asks no badge of a user without a query code', async () => {
     as('manager', 'manager', ['manager:stock:adjust:damage:approve:pass'])
     await openList()
     await flush()
-    expect(sent(COUNT)).toHaveLength(0)
+    expect(sentTo(COUNT)).toHaveLength(0)
   })
 
   it('a tab lists its status; a page that comes back after a newer load is dropped', async () => {
@@ -142,7 +142,7 @@ describe('loss records', () => {
     box.value = ''
     box.dispatchEvent(new Event('input'))
     await flush()
-    expect(sent(QUERY)).toHaveLength(2)
+    expect(sentTo(QUERY)).toHaveLength(2)
   })
 
   it('takes its first keyword from the query "code"', async () => {
@@ -181,13 +181,13 @@ describe('records filter', () => {
     await view.click('[data-test="filter"]')
     expect(popup(view).textContent).toContain(today)
     await view.tap('确认', { exact: true })
-    await waitFor(() => expect(sent(QUERY)).toHaveLength(3))
+    await waitFor(() => expect(sentTo(QUERY)).toHaveLength(3))
     expect(lastQuery()).toMatchObject({ createTimeStart: '', createTimeEnd: '', status: '6' })
     await waitFor(() => expect(new Set(statuses(view))).toEqual(new Set(['已拒绝'])))
 
     await view.click('[data-test="filter"]')
     await view.tap('取消', { exact: true })
-    await waitFor(() => expect(sent(QUERY)).toHaveLength(4))
+    await waitFor(() => expect(sentTo(QUERY)).toHaveLength(4))
     expect(lastQuery()).toMatchObject({ createTimeStart: '', createTimeEnd: '', status: '' })
     expect(marked(view)).toBe(false)
   })
@@ -271,7 +271,7 @@ describe('loss detail', () => {
     await waitFor(() => expect(head(view)).toBe('已通过'))
     expect(bar(view)).toEqual([])
     expect(decision(view)).toContain('审批人 陈思远 审批状态 已通过')
-    expect(sent(PASS).map((r) => r.body)).toEqual([{ id: '26123101', offLoading: true }])
+    expect(sentTo(PASS).map((r) => r.body)).toEqual([{ id: '26123101', offLoading: true }])
   })
 
   it('a refused pass shows the message; the modal stays open and the report as it was', async () => {
@@ -298,7 +298,7 @@ describe('loss detail', () => {
     confirmRefusal()
     confirmRefusal()
     await waitFor(() => expect(lastToast()).toBe('拒绝成功'))
-    expect(sent(REFUSE).map((r) => r.body)).toEqual([{ id: '26123003', refuseReason: '', offLoading: true }])
+    expect(sentTo(REFUSE).map((r) => r.body)).toEqual([{ id: '26123003', refuseReason: '', offLoading: true }])
     await waitFor(() => expect(decision(view)).toContain('审批状态 已拒绝'))
     expect(decision(view)).toContain('拒绝原因 --')
     await waitFor(() => expect(popupOpen()).toBe(false))
@@ -335,7 +335,7 @@ describe('the plain forms', () => {
     submitSearch(view, '26122908')
     await waitFor(() => expect(records(view)).toHaveLength(1))
     await flush()
-    expect(sent(COUNT)).toHaveLength(0)
+    expect(sentTo(COUNT)).toHaveLength(0)
     records(view)[0].click()
     await waitFor(() => expect(view.topPage().route).toBe('pages/loss/list_det/index'))
   })
@@ -352,7 +352,7 @@ describe('the plain forms', () => {
     as('cashier', 'shop')
     const view = await mountApp(url)
     await waitFor(() => expect(view.topPage().route).toBe('pages/index/index'))
-    expect(sent(QUERY)).toHaveLength(0)
+    expect(sentTo(QUERY)).toHaveLength(0)
     expect(backOffice.requests.some((r) => r.path === '/app/stock/adjust/damage/detail')).toBe(false)
   })
 })

@@ -7,6 +7,7 @@ import { findByText, flush, lastToast, mountApp, unmountApp, waitFor } from '../
 import { getCurrentPages, navigateBack, navigateTo } from '../../src/platform'
 import { config } from '../../src/config'
 import type { UserKey } from '../../test-server/data/users'
+import { sentTo } from '../helpers/screen'
 
 const MENU = '/pages/loss/home/index'
 const ENTRY = '/pages/loss/addloss/index'
@@ -23,8 +24,7 @@ afterEach(() => {
 type View = Awaited<ReturnType<typeof mountApp>>
 
 const all = (root: ParentNode, selector: string) => Array.from(root.querySelectorAll<HTMLElement>(selector))
-const sent = (path: string) => backOffice.requests.filter((r) => r.path === path)
-const drafts = () => sent(CREATE).map((r) => r.body as Record<string, any>)
+const drafts = () => sentTo(CREATE).map((r) => r.body as Record<string, any>)
 
 /** A shop user of shop 101 whose stored codes are replaced by the given ones. */
 function shopUser(permissions?: string[], user: UserKey = 'multiShop') {
@@ -149,7 +149,7 @@ describe('loss menu', () => {
     await flush()
     expect(view.topFrame().querySelector('.top-nav__title')?.textContent).toBe('报损报溢')
     expect(entries(view)).toEqual(expected)
-    expect(sent(COUNT)).toHaveLength(asks ? 1 : 0)
+    expect(sentTo(COUNT)).toHaveLength(asks ? 1 : 0)
   })
 
   it('badges the records with the shop\'s reports awaiting review on every show, hidden at 0', async () => {
@@ -162,7 +162,7 @@ describe('loss menu', () => {
     await flush()
     await navigateBack()
     await flush()
-    await waitFor(() => expect(sent(COUNT)).toHaveLength(2))
+    await waitFor(() => expect(sentTo(COUNT)).toHaveLength(2))
     expect(badge(view)).toBeNull()
   })
 })
@@ -351,7 +351,7 @@ describe('loss search', () => {
     expect(view.topPage().options).toEqual({ code: '6901939621271' })
     await waitFor(() => expect(all(view.topFrame(), '[data-test="loss-row"]')).toHaveLength(1))
     expect(view.topFrame().querySelector<HTMLInputElement>('input[type="search"]')!.value).toBe('6901939621271')
-    expect(sent(STOCK).at(-1)!.query).toMatchObject({ keyword: '6901939621271', categoryId: '', pageSize: '20', offLoading: 'true' })
+    expect(sentTo(STOCK).at(-1)!.query).toMatchObject({ keyword: '6901939621271', categoryId: '', pageSize: '20', offLoading: 'true' })
   })
 
   it('searches the box\'s text, drops it on clear, and after an ended list lists a scanned code\'s rows', async () => {
@@ -368,7 +368,7 @@ describe('loss search', () => {
     view.topFrame().querySelector<HTMLElement>('.top-nav__scan, [data-test="scan"]')!.click()
     await waitFor(() => expect(rows()).toEqual(['农夫山泉 550ml']))
     expect(box.value).toBe('6921168509256')
-    expect(sent(STOCK).at(-1)!.query.keyword).toBe('6921168509256')
+    expect(sentTo(STOCK).at(-1)!.query.keyword).toBe('6921168509256')
   })
 
   it('shows the purchase price, 0 without one, and "暂无商品 " for no match', async () => {

@@ -6,6 +6,7 @@ import { flush, lastToast, mountApp, unmountApp, waitFor } from '../helpers/moun
 import { navigateBack } from '../../src/platform'
 import { runHook, topEntry } from '../../src/platform/router'
 import type { UserKey } from '../../test-server/data/users'
+import { sentTo } from '../helpers/screen'
 
 const PRICE = '/pages/goods/goods_price/index'
 const PRICE_SEARCH = '/pages/goods/goods_price_search/index'
@@ -15,7 +16,6 @@ type View = Awaited<ReturnType<typeof mountApp>>
 
 afterEach(() => unmountApp())
 
-const sent = (path: string) => backOffice.requests.filter((r) => r.path === path)
 const all = (view: View, selector: string) => Array.from(view.topFrame().querySelectorAll<HTMLElement>(selector))
 const rowNamed = (view: View, name: string) => all(view, '[data-test="product"]').find((r) => r.textContent!.includes(name))!
 const barText = (view: View) => view.topFrame().querySelector('[data-test="price-bar"]')!.textContent!.replace(/\s+/g, '')
@@ -61,7 +61,7 @@ async function confirmKeypad(view: View) {
   await flush()
 }
 
-const changesSent = () => [...sent('/app/salePrice/create'), ...sent('/app/salePrice/shop/create')].map((r) => [r.path, r.body])
+const changesSent = () => [...sentTo('/app/salePrice/create'), ...sentTo('/app/salePrice/shop/create')].map((r) => [r.path, r.body])
 
 describe.each([
   ['category screen', PRICE],
@@ -125,7 +125,7 @@ describe.each([
     all(view, '.amount-keypad__confirm')[0].click()
     await waitFor(() => expect(lastToast()).toBe('修改成功'))
     await waitFor(() => expect(sheetOpen(view)).toBe(false))
-    expect(sent('/app/salePrice/create')).toHaveLength(2)
+    expect(sentTo('/app/salePrice/create')).toHaveLength(2)
     rowNamed(view, '农夫山泉 550ml').click()
     await typeOnKeypad(view, '2.6')
     await confirmKeypad(view)
@@ -169,10 +169,10 @@ describe('quick price change: screens and returns', () => {
     await waitFor(() => expect(all(view, '[data-test="product"]').length).toBe(20))
     await view.click('[data-test="scan"]')
     await waitFor(() => expect(view.topPage().route).toBe('pages/goods/goods_price_search/index'))
-    await waitFor(() => expect(sent('/app/product/query').at(-1)!.query.keyword).toBe('酸奶 #1&x=%'))
+    await waitFor(() => expect(sentTo('/app/product/query').at(-1)!.query.keyword).toBe('酸奶 #1&x=%'))
     await view.click('[data-test="scan"]')
     await waitFor(() => expect(all(view, '[data-test="product"]').map((r) => r.textContent)).toEqual([expect.stringContaining('怡宝纯净水 555ml')]))
-    expect(sent('/app/product/query').at(-1)!.query).toMatchObject({ keyword: '6901285991226', pageIndex: '1' })
+    expect(sentTo('/app/product/query').at(-1)!.query).toMatchObject({ keyword: '6901285991226', pageIndex: '1' })
     expect(view.topFrame().querySelector<HTMLInputElement>('.top-nav input')!.value).toBe('6901285991226')
   })
 })
@@ -192,7 +192,7 @@ describe('price-change records', () => {
     const result = loginAs(who, side === 'admin' ? 'manager' : 'shop')
     const view = await mountApp(RECORDS, { storage: { user: JSON.stringify(result.user), selectShopType: side } })
     await waitFor(() => expect(records(view)).toEqual(expected))
-    expect(sent(path)[0].query).toEqual({
+    expect(sentTo(path)[0].query).toEqual({
       categoryId: '', barCode: '', code: '', skuCode: '', available: '', productName: '', pageIndex: '1', pageSize: '20', offLoading: 'true',
     })
     expect(view.text()).toContain('~没有数据了~')
@@ -220,7 +220,7 @@ describe('price-change records', () => {
     await waitFor(() => expect(records(view)).toHaveLength(1))
     await view.click('[data-test="clear"]')
     await waitFor(() => expect(records(view)).toHaveLength(4))
-    expect(sent('/app/salePrice/query').map((r) => [r.query.productName, r.query.pageIndex])).toEqual([['', '1'], ['手工', '1'], ['', '1']])
+    expect(sentTo('/app/salePrice/query').map((r) => [r.query.productName, r.query.pageIndex])).toEqual([['', '1'], ['手工', '1'], ['', '1']])
   })
 
   it('20 records leave "加载更多" and the bottom asks page 2; a failed page is asked again', async () => {
@@ -239,6 +239,6 @@ describe('price-change records', () => {
     runHook(topEntry()!, 'reachBottom')
     await waitFor(() => expect(records(view)).toHaveLength(23))
     expect(view.text()).toContain('~没有数据了~')
-    expect(sent('/app/salePrice/query').map((r) => r.query.pageIndex)).toEqual(['1', '2', '2'])
+    expect(sentTo('/app/salePrice/query').map((r) => r.query.pageIndex)).toEqual(['1', '2', '2'])
   })
 })

@@ -6,6 +6,7 @@ import { flush, mountApp, unmountApp, waitFor } from '../helpers/mountApp'
 import { formatDay } from '../../src/utils/dayRange'
 import { buildUrl } from '../../src/utils/url'
 import { dayAgo, daysAgo, digits } from '../../test-server/days'
+import { sentTo } from '../helpers/screen'
 
 const RECORDS = '/pages/sends/list/index'
 const NOTICES = '/pages/logistics/notice/index'
@@ -17,7 +18,7 @@ type View = Awaited<ReturnType<typeof mountApp>>
 const all = (view: View, selector: string) => Array.from(view.topFrame().querySelectorAll<HTMLElement>(selector))
 const texts = (view: View, selector: string) => all(view, selector).map((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim())
 const tab = (view: View, name: string) => all(view, '[role="tab"]').find((t) => t.textContent?.trim().startsWith(name))
-const asked = (path: string) => backOffice.requests.filter((r) => r.path === path).map((r) => r.query)
+const asked = (path: string) => sentTo(path).map((r) => r.query)
 const lastAsked = (path: string) => asked(path).at(-1)!
 
 async function click(el: Element | undefined) {

@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { backOffice, loginAs } from '../helpers/backOffice'
 import { flush, lastToast, mountApp, waitFor } from '../helpers/mountApp'
 import { getCurrentPages, navigateTo } from '../../src/platform'
+import { sentTo } from '../helpers/screen'
 
 const routes = () => getCurrentPages().map((p) => p.route)
 const snapshot = () => ({ ...localStorage })
-const sent = (path: string) => backOffice.requests.filter((r) => r.path === path)
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -71,7 +71,7 @@ describe('logout', () => {
     button.click()
     button.click()
     await waitFor(() => expect(routes()).toEqual(['pages/index/index', 'pages/mysetting/up/index', 'pages/login/login']))
-    expect(sent('/app/logout')).toHaveLength(1)
+    expect(sentTo('/app/logout')).toHaveLength(1)
     const expected = { ...before }
     for (const key of ['X-Auth-Token', 'more', 'user']) delete expected[key]
     expect(snapshot()).toEqual(expected)
@@ -120,7 +120,7 @@ describe('password change', () => {
     await form.fill(oldPsw, newPsw, confirmPsw)
     await form.save()
     expect(lastToast()).toBe(toast)
-    expect(sent('/app/password')).toHaveLength(0)
+    expect(sentTo('/app/password')).toHaveLength(0)
     expect(form.values()).toEqual([oldPsw, newPsw, confirmPsw])
   })
 
@@ -137,7 +137,7 @@ describe('password change', () => {
     expect(document.querySelector('.app-loading')?.textContent).toContain('正在加载...')
     await waitFor(() => expect(routes()).toEqual(['pages/login/login']))
 
-    const requests = sent('/app/password')
+    const requests = sentTo('/app/password')
     expect(requests).toHaveLength(1)
     expect(requests[0].method).toBe('PATCH')
     expect(requests[0].headers['content-type']).toContain('application/x-www-form-urlencoded')

@@ -7,13 +7,13 @@ import { runHook, topEntry } from '../../src/platform/router'
 import { toggleSortColumn } from '../../src/utils/sortColumn'
 import { movementItem, movementsUrl, readMovementItem } from '../../src/utils/stockQuery'
 import { stockItems, stockRow } from '../../test-server/data/stock'
+import { sentTo } from '../helpers/screen'
 
 const SHOP_LIST = '/pages/transfer/inventory/index'
 const OPERATIONS_LIST = '/pages/manage/inventory/index'
 
 afterEach(() => unmountApp())
 
-const sent = (path: string) => backOffice.requests.filter((r) => r.path === path)
 const frame = () => document.querySelector<HTMLElement>('.page-frame:not(.page-frame--hidden)')!
 const rows = () => Array.from(frame().querySelectorAll<HTMLElement>('[data-test="stock-row"]'))
 const rowNamed = (name: string) => rows().find((r) => r.textContent!.includes(name))!
@@ -52,7 +52,7 @@ describe('toggleSortColumn', () => {
 describe('shop stock list', () => {
   it('sends the stock query without a keyword until one is typed; clearing does not reload', async () => {
     const view = await open(SHOP_LIST)
-    const queries = () => sent('/app/shop/stock/query').map((r) => r.query)
+    const queries = () => sentTo('/app/shop/stock/query').map((r) => r.query)
     expect(queries()).toEqual([
       {
         categoryId: '',
@@ -88,7 +88,7 @@ describe('shop stock list', () => {
     for (let i = 0; i < 4; i++) {
       head().click()
       await flush()
-      const q = sent('/app/shop/stock/query').at(-1)!.query
+      const q = sentTo('/app/shop/stock/query').at(-1)!.query
       seen.push([q.sortField, q.sortOrder, q.pageIndex, head().dataset.sort!])
     }
     expect(seen).toEqual([
@@ -115,7 +115,7 @@ describe('shop stock list', () => {
     expect(view.text().includes('加载更多')).toBe(footer)
     runHook(topEntry()!, 'reachBottom')
     await flush()
-    expect(sent('/app/shop/stock/query').map((r) => r.query.pageIndex)).toEqual(count === 20 ? ['1', '2'] : ['1'])
+    expect(sentTo('/app/shop/stock/query').map((r) => r.query.pageIndex)).toEqual(count === 20 ? ['1', '2'] : ['1'])
     expect(view.text().includes('~没有数据了~')).toBe(footer)
   })
 
@@ -133,7 +133,7 @@ describe('shop stock list', () => {
     view.fake.setOnline(true)
     await view.tap('刷新', { exact: true })
     await waitFor(() => rows().length === 20)
-    expect(sent('/app/shop/stock/query').map((r) => r.query.pageIndex)).toEqual(['1', '1'])
+    expect(sentTo('/app/shop/stock/query').map((r) => r.query.pageIndex)).toEqual(['1', '1'])
   })
 
   it('a row opens its movements without a shop', async () => {
@@ -150,7 +150,7 @@ describe('shop stock list', () => {
       unit: 'kg',
     })
     await flush()
-    expect(sent('/app/stock/log').map((r) => r.query)).toEqual([{ productId: String(banana.id), changeType: '', pageIndex: '1', pageSize: '20' }])
+    expect(sentTo('/app/stock/log').map((r) => r.query)).toEqual([{ productId: String(banana.id), changeType: '', pageIndex: '1', pageSize: '20' }])
   })
 })
 
@@ -174,14 +174,14 @@ describe('operations stock query', () => {
     ['shop', '/app/shop/stock/query'],
   ])('the side %s asks %s', async (side, path) => {
     await open(OPERATIONS_LIST, 'manager', side)
-    expect(sent(path)).toHaveLength(1)
+    expect(sentTo(path)).toHaveLength(1)
   })
 
   it('a product shows its stock per shop, and a shop row opens that shop\'s movements', async () => {
     await open(OPERATIONS_LIST, 'manager')
     rowNamed('花生油 5L').click()
     await waitFor(() => document.querySelectorAll('[data-test="shop-row"]').length === 2)
-    expect(sent('/app/stock/queryOne').map((r) => r.query)).toEqual([{ productId: '1107', showAll: 'true', offLoading: 'true' }])
+    expect(sentTo('/app/stock/queryOne').map((r) => r.query)).toEqual([{ productId: '1107', showAll: 'true', offLoading: 'true' }])
     const shopRows = Array.from(document.querySelectorAll('[data-test="shop-row"]')).map((r) =>
       Array.from(r.querySelectorAll('td')).map((td) => td.textContent),
     )
@@ -194,7 +194,7 @@ describe('operations stock query', () => {
     await waitFor(() => getCurrentPages().length === 2)
     expect(JSON.parse(getCurrentPages()[1].options.item)).toMatchObject({ id: 1107, code: '6915993300012', stockNum: 20, unit: '桶', scId: 103 })
     await flush()
-    expect(sent('/app/stock/log').at(-1)!.query).toMatchObject({ productId: '1107', scId: '103' })
+    expect(sentTo('/app/stock/log').at(-1)!.query).toMatchObject({ productId: '1107', scId: '103' })
   })
 
   it('a product stocked nowhere opens the popup with its own head and headings only', async () => {
@@ -255,12 +255,12 @@ describe('stock movements', () => {
     expect(view.text()).toContain(' 库存: 48')
     expect(view.text()).toContain('加载更多')
     // The client's own overlay shows while the movements load.
-    expect(sent('/app/stock/log')[0].query.offLoading).toBeUndefined()
+    expect(sentTo('/app/stock/log')[0].query.offLoading).toBeUndefined()
 
     await view.tap(' 增加 ', { exact: true })
     await view.tap(' 减少 ', { exact: true })
     await view.tap(' 全部 ', { exact: true })
-    expect(sent('/app/stock/log').map((r) => [r.query.changeType, r.query.pageIndex])).toEqual([
+    expect(sentTo('/app/stock/log').map((r) => [r.query.changeType, r.query.pageIndex])).toEqual([
       ['', '1'],
       ['1', '1'],
       ['2', '1'],
@@ -282,6 +282,6 @@ describe('stock movements', () => {
     await flush()
     expect(view.text()).toContain('暂无记录')
     expect(view.text()).toContain('条码:')
-    expect(sent('/app/stock/log')[0].query.productId).toBeUndefined()
+    expect(sentTo('/app/stock/log')[0].query.productId).toBeUndefined()
   })
 })

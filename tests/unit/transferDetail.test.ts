@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { backOffice } from '../helpers/backOffice'
 import { flush, lastToast, unmountApp, waitFor } from '../helpers/mountApp'
-import { openAs } from '../helpers/screen'
+import { openAs, sentTo } from '../helpers/screen'
 import { getCurrentPages } from '../../src/platform'
 import { runHook, topEntry } from '../../src/platform/router'
 import type { TransferDetail, TransferLine } from '../../src/utils/transfer/transferStatus'
@@ -15,7 +15,6 @@ const DETAIL_GET = '/app/scTransfer/detail'
 
 afterEach(() => unmountApp())
 
-const asked = (path: string) => backOffice.requests.filter((r) => r.path === path)
 const routes = () => getCurrentPages().map((p) => p.route)
 
 async function open(url: string, { who = 'multiShop' as UserKey, side = 'shop' as 'shop' | 'admin' | '', drop = [] as string[] } = {}) {
@@ -105,8 +104,8 @@ describe('transfer detail', () => {
     expect(text).toContain('退款人: 周建国')
     expect(view.topFrame().querySelector('[data-test="return-line"]')?.textContent?.replace(/\s+/g, '')).toBe('雪碧330ml2瓶')
     expect(text).toContain('退货总价:¥4.2')
-    expect(asked('/app/scTransfer/return/relation')[0].query).toEqual({ id: '3006', offLoading: 'true' })
-    expect(asked(DETAIL_GET)[0].query).toEqual({ id: '3006', offLoading: 'true' })
+    expect(sentTo('/app/scTransfer/return/relation')[0].query).toEqual({ id: '3006', offLoading: 'true' })
+    expect(sentTo(DETAIL_GET)[0].query).toEqual({ id: '3006', offLoading: 'true' })
   })
 
   it('names a return line by its category when it has no product name; no returns, no section', async () => {
@@ -144,7 +143,7 @@ describe('transfer detail', () => {
     button.click()
     button.click()
     await waitFor(() => expect(lastToast()).toBe('您已发送提醒'))
-    expect(asked('/app/scTransfer/remind').map((r) => r.body)).toEqual([{ id: '3003' }])
+    expect(sentTo('/app/scTransfer/remind').map((r) => r.body)).toEqual([{ id: '3003' }])
     backOffice.override('POST', '/app/scTransfer/remind', { code: 500, msg: '今日已提醒过', once: true })
     button.click()
     await waitFor(() => expect(lastToast()).toBe('今日已提醒过'))
@@ -165,9 +164,9 @@ describe('transfer detail', () => {
     await view.click('[data-test="password-ok"]')
     await waitFor(() => expect(lastToast()).toBe('签收成功'))
     await waitFor(() => expect(view.bar()).toBeNull())
-    expect(asked('/app/scTransfer/sign').at(-1)!.body).toEqual({ id: '3003', password: '123456' })
+    expect(sentTo('/app/scTransfer/sign').at(-1)!.body).toEqual({ id: '3003', password: '123456' })
     // No reload: the time shown stays as loaded.
-    expect(asked(DETAIL_GET)).toHaveLength(1)
+    expect(sentTo(DETAIL_GET)).toHaveLength(1)
   })
 })
 
@@ -197,7 +196,7 @@ describe('transfer return', () => {
     view.topFrame().querySelector<HTMLElement>('.van-stepper__plus')!.click()
     await flush()
     expect(view.boxes()[0].value).toBe('3')
-    expect(asked('/app/employee/selector')[0].query).toEqual({ shopId: '101', offLoading: 'true' })
+    expect(sentTo('/app/employee/selector')[0].query).toEqual({ shopId: '101', offLoading: 'true' })
   })
 
   it('checks the returner first, then the pieces, and sends only the lines above 0', async () => {
@@ -226,7 +225,7 @@ describe('transfer return', () => {
     await view.tap('确定退货', { exact: true })
     await waitFor(() => expect(lastToast()).toBe('库存已调整，请刷新'))
     expect(view.boxes()[0].value).toBe('2')
-    expect(asked('/app/scTransfer/return/create')[0].body).toEqual({ transferOrderId: '3006', returnEmployeeId: 10111, products: [{ productId: 4001, returnNum: 2 }] })
+    expect(sentTo('/app/scTransfer/return/create')[0].body).toEqual({ transferOrderId: '3006', returnEmployeeId: 10111, products: [{ productId: 4001, returnNum: 2 }] })
   })
 
   it('returns from the detail once per intent and comes back to it, which shows the return', async () => {
@@ -247,7 +246,7 @@ describe('transfer return', () => {
     submit.click()
     await waitFor(() => expect(routes()).toEqual(['pages/transfer/record_det/index']))
     expect(lastToast()).toBe('提交成功')
-    expect(asked('/app/scTransfer/return/create')).toHaveLength(1)
+    expect(sentTo('/app/scTransfer/return/create')).toHaveLength(1)
     await waitFor(() => expect(view.topFrame().querySelectorAll('[data-test="return-block"]')).toHaveLength(2))
     const t = backOffice.data.transfers.transfers.find((x) => x.id === 3006)!
     expect(t.lines.map((l) => l.returnNum)).toEqual([5, 1])

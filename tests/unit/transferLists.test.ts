@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { backOffice } from '../helpers/backOffice'
 import { findByText, flush, lastToast, unmountApp, waitFor } from '../helpers/mountApp'
-import { openAs } from '../helpers/screen'
+import { openAs, sentTo } from '../helpers/screen'
 import { getCurrentPages, navigateBack, navigateTo } from '../../src/platform'
 import { runHook, topEntry } from '../../src/platform/router'
 import type { TransferSummary } from '../../src/utils/transfer/transferStatus'
@@ -18,9 +18,8 @@ const SIGN_POST = '/app/scTransfer/sign'
 
 afterEach(() => unmountApp())
 
-const asked = (path: string) => backOffice.requests.filter((r) => r.path === path)
 const lastQuery = (path: string) => {
-  const { pageIndex, pageSize, offLoading, ...rest } = asked(path).at(-1)!.query
+  const { pageIndex, pageSize, offLoading, ...rest } = sentTo(path).at(-1)!.query
   void pageSize
   void offLoading
   return { ...rest, pageIndex }
@@ -105,7 +104,7 @@ describe('outgoing records', () => {
   it('asks every field on load, pages through the 22 of the shop, and stops once the list ended', async () => {
     const view = await open(RECORD)
     await waitFor(() => expect(view.rows()).toHaveLength(20))
-    expect(asked(SOURCE)[0].query).toEqual({
+    expect(sentTo(SOURCE)[0].query).toEqual({
       sourceShopId: '',
       keyword: '',
       status: '',
@@ -120,9 +119,9 @@ describe('outgoing records', () => {
     await waitFor(() => expect(view.rows()).toHaveLength(22))
     expect(view.footer()).toBe('~没有数据了~')
     await bottom()
-    expect(asked(SOURCE)).toHaveLength(2)
+    expect(sentTo(SOURCE)).toHaveLength(2)
     // The shop menu: the chain's shops.
-    expect(asked('/app/shop/selector')[0].query).toEqual({ offLoading: 'true' })
+    expect(sentTo('/app/shop/selector')[0].query).toEqual({ offLoading: 'true' })
   })
 
   it('filters: a shop drops the status and back, a keyword edit drops both and sends nothing, the days stay', async () => {
@@ -138,10 +137,10 @@ describe('outgoing records', () => {
       await waitFor(() => expect(lastQuery(SOURCE), name).toMatchObject({ ...query, pageIndex: '1', keyword: '' }))
       expect(view.marks(), name).toEqual(marks)
     }
-    const before = asked(SOURCE).length
+    const before = sentTo(SOURCE).length
     await view.typeSearch('周建')
     expect(view.marks()).toEqual([])
-    expect(asked(SOURCE)).toHaveLength(before)
+    expect(sentTo(SOURCE)).toHaveLength(before)
     await view.submitSearch()
     await waitFor(() => expect(lastQuery(SOURCE)).toMatchObject({ keyword: '周建', status: '', sourceShopId: '', pageIndex: '1' }))
     // A typed text is the keyword at once: a filter pick without a submit sends it.
@@ -153,7 +152,7 @@ describe('outgoing records', () => {
 
   it('days: 2026-12-01 to 2026-12-20 are sent as a whole-day range; a start confirmed alone loads nothing', async () => {
     const view = await open(RECORD)
-    await waitFor(() => expect(asked(SOURCE)).toHaveLength(1))
+    await waitFor(() => expect(sentTo(SOURCE)).toHaveLength(1))
     await view.menu('时间')
     await view.click('[data-test="end-day"]')
     // Before a start day is chosen the end picker starts at the day the screen opened.
@@ -166,7 +165,7 @@ describe('outgoing records', () => {
     expect(pickerTitle()).toBe('开始时间')
     await pickDay('2026-12-01')
     expect(pickerTitle()).toBe('结束时间')
-    expect(asked(SOURCE)).toHaveLength(1)
+    expect(sentTo(SOURCE)).toHaveLength(1)
     await pickDay('2026-12-20')
     await waitFor(() => expect(lastQuery(SOURCE)).toMatchObject({ createTimeStart: '2026-12-01 00:00:00', createTimeEnd: '2026-12-20 23:59:59' }))
     expect(view.topFrame().querySelector('[data-test="start-day"]')?.textContent?.trim()).toBe('2026-12-01')
@@ -177,10 +176,10 @@ describe('outgoing records', () => {
     await pickDay('2026-12-25')
     document.querySelector<HTMLElement>('[data-test="day-picker"] .van-picker__cancel')!.click()
     await flush()
-    const count = asked(SOURCE).length
+    const count = sentTo(SOURCE).length
     await view.menu('状态')
     await view.option('已取消')
-    await waitFor(() => expect(asked(SOURCE)).toHaveLength(count + 1))
+    await waitFor(() => expect(sentTo(SOURCE)).toHaveLength(count + 1))
     expect(lastQuery(SOURCE)).toMatchObject({ status: '6', createTimeStart: '2026-12-25 00:00:00', createTimeEnd: '2026-12-25 23:59:59' })
 
     // "取消" turns the range off.
@@ -292,7 +291,7 @@ describe('transfers to sign', () => {
     const view = await open(SIGN)
     // 3001 and 3005 await sign-off at 滨江路店, 3002 is signed.
     await waitFor(() => expect(view.rows()).toHaveLength(3))
-    expect(asked(TARGET)[0].query).toEqual({ targetShopId: '', keyword: '', status: '', available: '', pageIndex: '1', pageSize: '20', offLoading: 'true' })
+    expect(sentTo(TARGET)[0].query).toEqual({ targetShopId: '', keyword: '', status: '', available: '', pageIndex: '1', pageSize: '20', offLoading: 'true' })
     await view.menu('调入')
     await view.option('滨江路店')
     await waitFor(() => expect(lastQuery(TARGET)).toMatchObject({ targetShopId: '101', status: '' }))
@@ -300,9 +299,9 @@ describe('transfers to sign', () => {
     view.rows()[0].click()
     await waitFor(() => expect(routes().at(-1)).toBe('pages/transfer/record_det/index'))
     expect(getCurrentPages().at(-1)!.options).toMatchObject({ type: '2' })
-    const count = asked(TARGET).length
+    const count = sentTo(TARGET).length
     await navigateBack()
-    await waitFor(() => expect(asked(TARGET)).toHaveLength(count + 1))
+    await waitFor(() => expect(sentTo(TARGET)).toHaveLength(count + 1))
     expect(lastQuery(TARGET)).toMatchObject({ pageIndex: '1', targetShopId: '101' })
   })
 
@@ -319,7 +318,7 @@ describe('transfers to sign', () => {
 
     await view.click('[data-test="password-ok"]')
     expect(lastToast()).toBe('请输入登录密码')
-    expect(asked(SIGN_POST)).toHaveLength(0)
+    expect(sentTo(SIGN_POST)).toHaveLength(0)
 
     await view.type('[data-test="password"]', '654321')
     await view.click('[data-test="password-ok"]')
@@ -334,10 +333,10 @@ describe('transfers to sign', () => {
     const ok = view.topFrame().querySelector<HTMLElement>('[data-test="password-ok"]')!
     ok.click()
     ok.click()
-    const before = asked(TARGET).length
+    const before = sentTo(TARGET).length
     await waitFor(() => expect(lastToast()).toBe('签收成功'))
-    expect(asked(SIGN_POST).map((r) => r.body)).toEqual([{ id: 3001, password: '654321' }, { id: 3001, password: '123456' }])
-    await waitFor(() => expect(asked(TARGET)).toHaveLength(before + 1))
+    expect(sentTo(SIGN_POST).map((r) => r.body)).toEqual([{ id: 3001, password: '654321' }, { id: 3001, password: '123456' }])
+    await waitFor(() => expect(sentTo(TARGET)).toHaveLength(before + 1))
     await waitFor(() => expect(view.rows().find((r) => r.textContent?.includes('3001'))?.textContent).toContain('已签收'))
     expect(backOffice.data.transfers.transfers.find((t) => t.id === 3001)!.status).toBe(12)
     // Nothing of the password is kept.
@@ -366,7 +365,7 @@ describe('return records', () => {
   it('sends its fields, shows the rows and searches by keyword', async () => {
     const view = await open(RETURNS)
     await waitFor(() => expect(view.rows()).toHaveLength(2))
-    expect(asked('/app/scTransfer/return/query')[0].query).toEqual({
+    expect(sentTo('/app/scTransfer/return/query')[0].query).toEqual({
       keyword: '',
       categoryId: '',
       barCode: '',

@@ -9,6 +9,7 @@ import { buildUrl } from '../../src/utils/url'
 import { normaliseVerifyLines, parseScanQuery, refundLabel, scannedVerifyCode } from '../../src/composables/onlineOrders/useVerification'
 import type { OnlineOrderLine } from '../../src/api/verify'
 import { pickupQrText, type OnlineOrderRecord } from '../../test-server/data/onlineOrders'
+import { sentTo } from '../helpers/screen'
 
 const ENTRY = '/pages/cancellation/add/index'
 const LIST = '/pages/cancellation/list/index'
@@ -90,8 +91,7 @@ const orderWhere = (test: (o: OnlineOrderRecord) => boolean) => orders().find((o
 /** The order of five lines: one partly refunded, one refunded, one without a price. */
 const fiveLines = () => orders()[0]
 const awaitingOther = () => orderWhere((o) => o.order_id !== fiveLines().order_id && o.status === 0 && !o.verify_time)
-const sent = (path: string) => backOffice.requests.filter((r) => r.path === path)
-const verifications = () => sent('/app/varel/order/verify').map((r) => r.body)
+const verifications = () => sentTo('/app/varel/order/verify').map((r) => r.body)
 
 async function openScreen(url: string, scans: (string | null)[] = []) {
   const view = await mountApp(url, { storage: session(), fakes: { scans } })
@@ -126,7 +126,7 @@ describe('verification entry', () => {
     const view = await openScreen(ENTRY)
     await view.tap('确认', { exact: true })
     expect(lastToast()).toBe('请输入/扫描核销码')
-    expect(sent('/app/varel/order/codeByDetail')).toHaveLength(0)
+    expect(sentTo('/app/varel/order/codeByDetail')).toHaveLength(0)
   })
 
   it('looks a typed code up and hands over every line that may still be handed over', async () => {
@@ -241,7 +241,7 @@ describe('verification entry', () => {
     await view.click('[data-test="scan"]')
     await flush(10)
     expect(view.codeBox().value).toBe(box(order))
-    expect(sent('/app/varel/order/codeByDetail').map((r) => r.query.verifyCode)).toEqual(lookups ? [order.verify_code] : [])
+    expect(sentTo('/app/varel/order/codeByDetail').map((r) => r.query.verifyCode)).toEqual(lookups ? [order.verify_code] : [])
     expect(lastToast()).toBe('')
   })
 
@@ -252,13 +252,13 @@ describe('verification entry', () => {
     const order = awaitingOther()
     const view = await openScreen(buildUrl(ENTRY, { code: text(order) }))
     await flush(10)
-    expect(sent('/app/varel/order/codeByDetail')).toHaveLength(lookups)
+    expect(sentTo('/app/varel/order/codeByDetail')).toHaveLength(lookups)
     expect(view.popupOpen()).toBe(lookups === 1)
   })
 })
 
 describe('online-order list', () => {
-  const listQueries = () => sent('/app/varel/order/list').map((r) => r.query)
+  const listQueries = () => sentTo('/app/varel/order/list').map((r) => r.query)
   const cards = () => Array.from(topEntryFrame().querySelectorAll<HTMLElement>('[data-test="order-card"]'))
   const topEntryFrame = () => document.querySelector<HTMLElement>('.page-frame:not(.page-frame--hidden)')!
 
@@ -408,7 +408,7 @@ describe('online-order detail', () => {
     expect(shownLines()[1].textContent).toContain('x 5袋')
     await view.click('[data-test="fold"]')
     expect(shownLines()).toHaveLength(3)
-    expect(sent('/app/varel/order/detail')).toHaveLength(1)
+    expect(sentTo('/app/varel/order/detail')).toHaveLength(1)
   })
 
   it.each([
@@ -441,7 +441,7 @@ describe('online-order detail', () => {
   it('verifies with the order code and goes back to the list, which loads again', async () => {
     const order = fiveLines()
     const view = await openScreen(LIST)
-    const loads = () => sent('/app/varel/order/list').length
+    const loads = () => sentTo('/app/varel/order/list').length
     document.querySelector<HTMLElement>('[data-test="order-card"]')!.click()
     await waitFor(() => getCurrentPages().length === 2 && view.text().includes('线上订单详情') && view.text().includes(order.order_sn))
     const before = loads()
