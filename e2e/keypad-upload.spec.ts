@@ -120,6 +120,25 @@ test.describe('the scanner at the till', () => {
   })
 })
 
+test('the keypad sheet of a price change', async ({ page, backOffice }) => {
+  await loginByStorage(page, backOffice, 'manager', '/pages/goods/goods_price/index')
+  await page.locator('[data-test="product"]', { hasText: '可口可乐 330ml' }).first().tap()
+  const sheet = page.locator('.amount-keypad')
+  await expect(sheet).toBeVisible()
+  await expect(sheet.getByText('新售价')).toBeVisible()
+  await page.locator('[data-test="keypad-char"]').nth(1).tap()
+  await page.waitForTimeout(400) // let the sheet finish sliding in
+  await screenshot(page, 'keypad-sheet')
+  // The bar blinks: shown during one half of the second, hidden during the other.
+  const bar = page.locator('.keypad-value__char--cursor')
+  const opacities = new Set<string>()
+  for (let i = 0; i < 8; i++) {
+    opacities.add(await bar.evaluate((el) => getComputedStyle(el, '::before').opacity))
+    await page.waitForTimeout(130)
+  }
+  expect([...opacities].sort()).toEqual(['0', '1'])
+})
+
 // The harness page is built from e2e/harness with the app's own build settings and served
 // here only; no screen of the app is made up for it.
 test.describe('shared sheets at phone size', () => {
@@ -158,24 +177,6 @@ test.describe('shared sheets at phone size', () => {
   test.afterAll(async () => {
     await new Promise((done) => server?.close(done))
     if (dir) rmSync(dir, { recursive: true, force: true })
-  })
-
-  test('the keypad sheet of a price change', async ({ page }) => {
-    await page.goto(`${harnessUrl}#keypad`)
-    const sheet = page.locator('.amount-keypad')
-    await expect(sheet).toBeVisible()
-    await expect(sheet.getByText('新售价')).toBeVisible()
-    await page.locator('[data-test="keypad-char"]').nth(1).tap()
-    await page.waitForTimeout(400) // let the sheet finish sliding in
-    await screenshot(page, 'keypad-sheet')
-    // The bar blinks: shown during one half of the second, hidden during the other.
-    const bar = page.locator('.keypad-value__char--cursor')
-    const opacities = new Set<string>()
-    for (let i = 0; i < 8; i++) {
-      opacities.add(await bar.evaluate((el) => getComputedStyle(el, '::before').opacity))
-      await page.waitForTimeout(130)
-    }
-    expect([...opacities].sort()).toEqual(['0', '1'])
   })
 
   test('the picture uploader crops a square of at most 500 px and uploads it as the part "file"', async ({ page }) => {

@@ -1,31 +1,29 @@
-// The keypad sheet as the quick price change drives it, through a small harness.
+// The keypad sheet as the quick price change of the category screen drives it.
 import { afterEach, describe, expect, it } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import AmountKeypad from '../../src/components/AmountKeypad.vue'
-import PriceKeypadHarness from '../../e2e/harness/PriceKeypadHarness.vue'
-import { closeAllFeedback } from '../../src/platform/feedback'
+import { loginAs } from '../helpers/backOffice'
+import { flush, mountApp, unmountApp, waitFor } from '../helpers/mountApp'
+import { sentTo } from '../helpers/screen'
 
-const rows = () => [
-  { id: 1, name: '可口可乐 500ml', barCode: '6901234567892', salePrice: 12.5 },
-  { id: 2, name: '农夫山泉 550ml', barCode: '6921168509256', salePrice: 2 },
-]
+afterEach(() => unmountApp())
 
-let wrapper: VueWrapper | null = null
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-  closeAllFeedback()
-})
+const COLA = '可口可乐 330ml'
+const WATER = '农夫山泉 550ml'
 
 async function setup() {
-  wrapper = mount(PriceKeypadHarness, { props: { rows: rows() }, attachTo: document.body })
-  const w = wrapper
-  const q = <E extends Element = HTMLElement>(sel: string) => Array.from(document.body.querySelectorAll<E & HTMLElement>(sel))
+  const result = loginAs('manager', 'manager')
+  const view = await mountApp('/pages/goods/goods_price/index', { storage: { user: JSON.stringify(result.user), selectShopType: 'admin' } })
+  const q = <E extends Element = HTMLElement>(sel: string) => Array.from(view.topFrame().querySelectorAll<E & HTMLElement>(sel))
+  const rowNamed = (name: string) => q('[data-test="product"]').find((r) => r.textContent!.includes(name))!
+  await waitFor(() => expect(rowNamed(COLA)).toBeDefined(), 5000)
+  await waitFor(() => expect(rowNamed(WATER)).toBeDefined(), 5000)
+  const sheet = () => q('[data-test="price-sheet"]')[0]?.closest<HTMLElement>('.van-popup') ?? null
   const api = {
-    async openRow(i: number) {
-      await w.findAll('[data-test="row"]')[i].trigger('click')
-      await nextTick()
+    async openRow(name: string) {
+      rowNamed(name).click()
+      await flush()
     },
     /** The value row as drawn: characters with "|" where the cursor bar stands. */
     drawn() {
@@ -54,9 +52,12 @@ async function setup() {
         button.click()
         await nextTick()
       }
+      await flush()
     },
-    shown: () => w.findComponent(AmountKeypad).find('.van-popup').exists() && w.findComponent(AmountKeypad).find('.van-popup').isVisible(),
-    sent: () => (w.emitted('send') ?? []) as [number, string][],
+    shown: () => Boolean(sheet() && sheet()!.style.display !== 'none'),
+    sent: () => sentTo('/app/salePrice/create').map((r) => [(r.body as { productId: number }).productId, (r.body as { revisePrice: string }).revisePrice]),
+    text: () => view.text(),
+    rowNamed,
   }
   return api
 }
@@ -64,46 +65,44 @@ async function setup() {
 describe('AmountKeypad as the quick price change uses it', () => {
   it('opens on the sale price with the bar after the last character', async () => {
     const k = await setup()
-    await k.openRow(0)
+    await k.openRow(COLA)
     expect(k.shown()).toBe(true)
-    expect(document.body.textContent).toContain('可口可乐 500ml')
-    expect(document.body.textContent).toContain('6901234567892')
-    expect(document.body.textContent).toContain('新售价')
-    expect(k.drawn()).toBe('12.5|')
+    const sheet = k.text()
+    expect(sheet).toContain(COLA)
+    expect(sheet).toContain('6901939621271')
+    expect(sheet).toContain('新售价')
+    expect(k.drawn()).toBe('3.5|')
   })
 
-  it('moves the bar by taps and by the keypad\'s moves, and edits at the bar', async () => {
+  it('moves the bar by taps, edits at the bar and moves it with each key', async () => {
     const k = await setup()
-    await k.openRow(0)
+    await k.openRow(COLA)
     await k.tapChar(1)
-    expect(k.drawn()).toBe('1|2.5')
-    wrapper!.findComponent(AmountKeypad).vm.$emit('del', 1)
-    await nextTick()
-    expect(k.drawn()).toBe('12|.5')
+    expect(k.drawn()).toBe('3|.5')
     await k.press('9')
-    expect(k.drawn()).toBe('129|.5')
+    expect(k.drawn()).toBe('39|.5')
     await k.press('delete', 'delete')
-    expect(k.drawn()).toBe('1|.5')
+    expect(k.drawn()).toBe('|.5')
     await k.tapUnit()
-    expect(k.drawn()).toBe('1.5|')
+    expect(k.drawn()).toBe('.5|')
     await k.tapChar(0)
     await k.press('delete')
-    expect(k.drawn()).toBe('|1.5')
+    expect(k.drawn()).toBe('|.5')
   })
 
   it('reopens on another product with the bar at the end', async () => {
     const k = await setup()
-    await k.openRow(0)
+    await k.openRow(COLA)
     await k.tapChar(2)
-    wrapper!.findComponent(AmountKeypad).vm.close()
-    await nextTick()
-    await k.openRow(1)
+    ;(document.querySelector('[data-test="sheet-close"]') as HTMLElement).click()
+    await flush()
+    await k.openRow(WATER)
     expect(k.drawn()).toBe('2|')
   })
 
   it('refuses an empty value on confirm and keeps the sheet open; an accepted one is sent as typed', async () => {
     const k = await setup()
-    await k.openRow(0)
+    await k.openRow(COLA)
     await k.press('delete', 'delete', 'delete', 'delete')
     expect(k.drawn()).toBe('|')
     await k.press('确定')
@@ -112,9 +111,9 @@ describe('AmountKeypad as the quick price change uses it', () => {
     expect(k.shown()).toBe(true)
     await k.press('1', '0', '.', '5', '.')
     await k.press('确定')
-    expect(k.sent()).toEqual([[1, '10.5']])
-    expect(k.shown()).toBe(false)
-    expect(wrapper!.text()).toContain('调后价¥10.5')
+    await waitFor(() => expect(k.sent()).toEqual([[1001, '10.5']]))
+    await waitFor(() => expect(k.shown()).toBe(false))
+    expect(k.rowNamed(COLA).textContent).toContain('调后价¥10.5')
   })
 
   it.each([
@@ -122,14 +121,13 @@ describe('AmountKeypad as the quick price change uses it', () => {
     ['a tap outside the sheet', () => (document.querySelector('.van-overlay') as HTMLElement).click()],
   ])('closing by %s sends nothing and leaves the row alone', async (_, close) => {
     const k = await setup()
-    await k.openRow(0)
+    await k.openRow(COLA)
     await k.press('8')
     close()
-    await nextTick()
+    await flush()
     expect(k.shown()).toBe(false)
-    expect(wrapper!.findComponent(AmountKeypad).emitted('hide')).toHaveLength(1)
     expect(k.sent()).toEqual([])
-    expect(wrapper!.text()).not.toContain('调后价')
+    expect(k.rowNamed(COLA).textContent).not.toContain('调后价')
   })
 
   it('offers no point key when showPoint is false, and closes itself on confirm unless isClose is false', async () => {
