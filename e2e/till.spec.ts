@@ -1,5 +1,5 @@
 // A sale at the till in a real browser, on a phone viewport, against the test back office.
-import { expect, loginByStorage, test } from './fixtures'
+import { expect, loginByStorage, screenshot, test } from './fixtures'
 import { COLA, pickAndGoToConfirm, WATER, withoutCamera } from './till-helpers'
 
 test.describe('a sale at the till', () => {
@@ -43,29 +43,38 @@ test.describe('a sale at the till', () => {
     await expect(checkout.locator('[data-test="cart-total"]')).toHaveText(/¥10\.5\b/)
   })
 
-  test('measures the time from a scan to the line in the cart', async ({ page, backOffice }) => {
+  test('keeps the picked lines through a search and a tag: the bar equals the lines, and they are paid', async ({ page, backOffice }) => {
     await withoutCamera(page)
     await loginByStorage(page, backOffice, 'cashier', '/pages/cashier/goods/index')
     const checkout = page.locator('.page-frame:not(.page-frame--hidden)')
-    await expect(checkout.locator('[data-test="goods-row"]').first()).toBeVisible()
-    const times: number[] = []
-    for (let i = 0; i < 7; i++) {
-      await checkout.locator('[data-test="scan"]').tap()
-      await page.getByPlaceholder('请输入条码').fill(COLA.barCode)
-      // From the scanner handing over the code to the new row standing in the list.
-      const ms = await page.evaluate(async () => {
-        const rows = () => document.querySelectorAll('.page-frame:not(.page-frame--hidden) [data-test="goods-row"]').length
-        const before = rows()
-        const submit = document.querySelector<HTMLButtonElement>('.scanner__submit')!
-        const start = performance.now()
-        submit.click()
-        while (rows() === before) await new Promise((r) => requestAnimationFrame(r))
-        return performance.now() - start
-      })
-      times.push(ms)
-    }
-    times.sort((a, b) => a - b)
-    console.log(`scan to line in the cart: median ${times[3].toFixed(1)} ms, max ${times[6].toFixed(1)} ms`)
-    await expect(checkout.locator('.cart-bar__badge')).toHaveText('7')
+    const cola = checkout.locator('[data-test="goods-row"]', { hasText: COLA.name }).first()
+    await cola.tap()
+    await cola.tap()
+    const search = checkout.getByPlaceholder('输入条码/名称/拼音码/商品编号')
+    await search.fill('农夫')
+    await search.press('Enter')
+    await expect(checkout.locator('[data-test="goods-row"]', { hasText: COLA.name })).toHaveCount(0)
+    await expect(checkout.locator('[data-test="goods-row"]', { hasText: WATER.name })).toBeVisible()
+    await checkout.getByRole('tab', { name: '热卖' }).tap()
+    await expect(checkout.locator('.cart-bar__badge')).toHaveText('2')
+    await expect(checkout.locator('[data-test="cart-total"]')).toHaveText(/¥7\b/)
+    await checkout.locator('[data-test="cart-total"]').tap()
+    const lines = checkout.locator('[data-test="cart-line"]')
+    await expect(lines).toHaveCount(1)
+    await expect(lines.first()).toContainText(COLA.name)
+    await expect(lines.first().locator('input')).toHaveValue('2')
+    await page.waitForTimeout(350)
+    await screenshot(page, 'till-checkout-kept-lines')
+    await checkout.locator('[data-test="cart-total"]').tap()
+
+    await checkout.getByRole('button', { name: '确认' }).tap()
+    await expect(page).toHaveURL(/goodsPayList/)
+    const payList = page.locator('.page-frame:not(.page-frame--hidden)')
+    await expect(payList.locator('[data-test="pay-line"]')).toHaveCount(1)
+    await expect(payList.locator('[data-test="amount"]')).toHaveText('¥7')
+    await payList.getByRole('button', { name: '去结账' }).tap()
+    await expect(page).toHaveURL(/goods_confirm\/index\?id=\d+&price=7&payNum=2/)
+    const [order] = (await backOffice.requests()).filter((r) => r.path === '/app/order/create')
+    expect(order.body).toEqual({ products: [{ productId: 1001, orderNum: 2, price: 3.5 }], offLoading: true })
   })
 })

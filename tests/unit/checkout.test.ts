@@ -230,6 +230,66 @@ describe('cart', () => {
   })
 })
 
+describe('picked lines across a reload of the list', () => {
+  const search = async (view: Awaited<ReturnType<typeof openCheckout>>, keyword: string) => {
+    await view.type('input[type="search"]', keyword)
+    view.topFrame().querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }))
+    await waitFor(() => expect(sentTo('/app/stock/query').at(-1)?.query.keyword).toBe(keyword))
+    await flush()
+  }
+  const openPopup = async (view: Awaited<ReturnType<typeof openCheckout>>) => {
+    view.topFrame().querySelector<HTMLElement>('[data-test="cart-total"]')!.click()
+    await flush()
+  }
+
+  it('keeps tapped and scanned lines through a search and a tag, so bar, popup and hand-over agree', async () => {
+    const view = await openCheckout({ scans: [COLA] })
+    await view.tapRow('可口可乐')
+    await view.tapRow('可口可乐')
+    await view.scan()
+    await search(view, '农夫')
+    expect(view.rowNamed('可口可乐')).toHaveLength(0)
+    await view.tap('新品', { exact: true })
+    await flush()
+    expect([view.badge(), view.total()]).toEqual(['3', '¥10.5'])
+    await openPopup(view)
+    expect(view.cartLines()).toEqual([expect.stringContaining('可口可乐'), expect.stringContaining('可口可乐')])
+    await openPopup(view)
+    await view.tap('确认', { exact: true })
+    expect(JSON.parse(getStorageSync('goods')).map((g: { id: number; orderNum: number }) => [g.id, g.orderNum])).toEqual([
+      [1001, 2],
+      [1001, 1],
+    ])
+    await waitFor(() => expect(view.topPage().route).toBe('pages/cashier/goodsPayList/index'))
+    expect(view.topFrame().querySelectorAll('[data-test="pay-line"]')).toHaveLength(2)
+  })
+
+  it('puts a kept line back on its row when the list brings the product again, one line per product', async () => {
+    const view = await openCheckout()
+    await view.tapRow('可口可乐')
+    await search(view, '农夫')
+    await search(view, '')
+    expect(view.rowNamed('可口可乐')[0].querySelector('.goods-row__count')?.textContent).toBe('1')
+    await view.tapRow('可口可乐')
+    await openPopup(view)
+    expect(view.cartLines()).toEqual([expect.stringContaining('可口可乐')])
+    expect([view.badge(), view.total()]).toEqual(['2', '¥7'])
+  })
+
+  it('lets a line set to 0 after the reload leave the bar with it', async () => {
+    const view = await openCheckout()
+    await view.tapRow('可口可乐')
+    await view.tapRow('农夫山泉')
+    await search(view, '维达')
+    await openPopup(view)
+    view.topFrame().querySelector<HTMLElement>('[data-test="cart-line"] .van-stepper__minus')!.click()
+    await new Promise((r) => setTimeout(r, 120))
+    await flush()
+    expect(view.cartLines()).toEqual([expect.stringContaining('农夫山泉')])
+    expect([view.badge(), view.total()]).toEqual(['1', '¥2'])
+  })
+})
+
 describe('hand-over and return', () => {
   it('hands the picked rows over in list order with all their fields', async () => {
     const view = await openCheckout({ scans: [WATER] })
