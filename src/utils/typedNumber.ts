@@ -45,7 +45,7 @@ export const isBlankText = (text: unknown): boolean => text === undefined || tex
  * A product's quantity decimals: three for weighed goods (a weighing code, or sold per kg), else
  * whole pieces (fixed-weight goods are sold by the piece).
  */
-export function quantityDecimals(product: { dhCode?: unknown; valuationType?: unknown }): number {
+export function quantityDecimals(product: { dhCode?: unknown; valuationType?: unknown; [key: string]: unknown }): number {
   if (typeof product.dhCode === 'string' && product.dhCode !== '') return WEIGHT
   if (isBlankText(product.valuationType)) return PIECES
   return Number(product.valuationType) === 0 ? WEIGHT : PIECES

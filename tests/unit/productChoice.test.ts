@@ -255,6 +255,32 @@ describe('category screen', () => {
     expect(view.row('迎宾酒').textContent).not.toContain('超出当前库存')
   })
 
+  it('a typed quantity counts only once the number rule reads it: whole pieces, three decimals by weight', async () => {
+    const view = await openScreen(CATEGORY)
+    await view.plus('冰红茶')
+    await view.plus('散装红枣')
+    await view.dialogButton('取消')
+    // Refused texts never count, and leaving the box says so and shows the quantity held.
+    for (const text of ['0.0001', '1.2.3', '-5', '2.5', '1e1', '2.']) {
+      await view.typeQuantity('冰红茶', text)
+      expect(view.quantity('冰红茶')).toBe(text)
+      await wait(20)
+      expect(view.bar()).toBe('共2款,1.5件')
+      await view.leaveQuantity('冰红茶')
+      expect(lastToast()).toBe('请输入正确的数量,只能是整数')
+      expect(view.quantity('冰红茶')).toBe('1')
+    }
+    // "2." on its way to "2.5" shows as typed; a weighed product takes up to three decimals.
+    await view.typeQuantity('散装红枣', '0.')
+    await view.typeQuantity('散装红枣', '0.25')
+    await wait(20)
+    expect(view.bar()).toBe('共2款,1.25件')
+    await view.typeQuantity('散装红枣', '0.0001')
+    await view.leaveQuantity('散装红枣')
+    expect(lastToast()).toBe('请输入正确的数量,最多3位小数')
+    expect(view.quantity('散装红枣')).toBe('0.25')
+  })
+
   it('keeps an entry set to 0 until "确认" drops it; entries all at 0 still open an empty review', async () => {
     const view = await openScreen(CATEGORY)
     await view.plus('冰红茶')

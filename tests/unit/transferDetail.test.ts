@@ -199,6 +199,19 @@ describe('transfer return', () => {
     expect(sentTo('/app/employee/selector')[0].query).toEqual({ shopId: '101', offLoading: 'true' })
   })
 
+  it('a return box steps by whole pieces: a typed fraction or malformed text is refused', async () => {
+    const view = await open(`${RETURN}?id=3006`)
+    await waitFor(() => expect(view.boxes()).toHaveLength(2))
+    const start = view.boxes().map((b) => b.value)
+    for (const text of ['1.5', '1.2.3', '-1']) {
+      await setBox(view.boxes()[0], text)
+      expect(lastToast()).toBe('请输入正确的数量,只能是整数')
+    }
+    await new Promise((r) => setTimeout(r, 150))
+    expect(view.boxes().map((b) => b.value)).toEqual(start)
+    expect(view.totals()).toEqual(['¥20.16', '共2款, 5件'])
+  })
+
   it('checks the returner first, then the pieces, and sends only the lines above 0', async () => {
     const view = await open(`${RETURN}?id=3006`)
     await waitFor(() => expect(view.boxes()).toHaveLength(2))

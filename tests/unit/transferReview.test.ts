@@ -73,6 +73,18 @@ describe('transfer review', () => {
     expect(JSON.parse(getStorageSync('goodsSel') as string).map((l: { transferNum: number }) => l.transferNum)).toEqual([60, 0, 2])
   })
 
+  it('a quantity the number rule refuses is neither counted nor stored', async () => {
+    const view = await openReview()
+    for (const text of ['0.0001', '1.2.3', '-1']) {
+      await setBox(view.boxes()[0], text)
+      expect(lastToast()).toBe('请输入正确的数量,只能是整数')
+      expect(view.boxes()[0].value).toBe('3')
+    }
+    await new Promise((r) => setTimeout(r, 150))
+    expect(view.bar()).toEqual(['¥17.13', '已选5件'])
+    expect(JSON.parse(getStorageSync('goodsSel')).map((l: { transferNum: number }) => l.transferNum)).toEqual([3, 0, 2])
+  })
+
   it('a double tap sends one transfer of the lines above 0, and the result replaces the review', async () => {
     const view = await openReview(LINES, { below: ['/pages/transfer/goods_sel/index', REVIEW] })
     backOffice.override('POST', CREATE, { delay: 80 })
