@@ -305,18 +305,34 @@ describe('online-order list', () => {
   it('keeps the end day at or after a later start day, also when the start moves back', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(2027, 0, 10, 15, 30) })
     const view = await openScreen(LIST)
-    const page = () => getCurrentPages().at(-1)!.vm
-    expect([page().startDay, page().endDay]).toEqual(['2027-01-10', '2027-01-10'])
-    // Today at midnight lies before the moment the screen opened: nothing moves.
-    page().confirmStartDay('2027-01-10')
-    expect(page().endMinimum.getTime()).toBe(new Date(2027, 0, 10, 15, 30).getTime())
-    page().confirmStartDay('2027-01-13')
-    expect([page().endDay, page().endMinimum.getTime()]).toEqual(['2027-01-13', new Date(2027, 0, 13).getTime()])
-    page().confirmStartDay('2027-01-11')
-    expect([page().startDay, page().endDay, page().endMinimum.getTime()]).toEqual(['2027-01-11', '2027-01-13', new Date(2027, 0, 13).getTime()])
-    await flush()
     await view.tap('筛选')
-    expect(document.querySelector('[data-test="end-day"]')!.textContent).toBe('2027-01-13')
+    const shown = () => ['start-day', 'end-day'].map((box) => document.querySelector(`[data-test="${box}"]`)!.textContent)
+    /** The days the end picker offers in its day column, first and last. */
+    async function endChoices() {
+      await view.click('[data-test="end-day"]')
+      const days = [...document.querySelectorAll('.day-picker .van-picker-column')[2].querySelectorAll('.van-picker-column__item')].map((o) => o.textContent)
+      document.querySelector<HTMLElement>('.day-picker .van-picker__cancel')!.click()
+      await flush()
+      return [days[0], days.at(-1)]
+    }
+    async function pickStart(day: string) {
+      await view.click('[data-test="start-day"]')
+      expect(document.querySelector('.day-picker .van-picker__title')!.textContent).toBe('开始日期')
+      ;[...document.querySelectorAll('.day-picker .van-picker-column')[2].querySelectorAll<HTMLElement>('.van-picker-column__item')].find((o) => o.textContent === day)!.click()
+      await flush()
+      document.querySelector<HTMLElement>('.day-picker .van-picker__confirm')!.click()
+      await flush()
+    }
+    expect(shown()).toEqual(['2027-01-10', '2027-01-10'])
+    expect(await endChoices()).toEqual(['10', '31'])
+    // Today lies no later than the day the screen opened: nothing moves.
+    await pickStart('10')
+    expect([shown(), await endChoices()]).toEqual([['2027-01-10', '2027-01-10'], ['10', '31']])
+    await pickStart('13')
+    expect([shown(), await endChoices()]).toEqual([['2027-01-13', '2027-01-13'], ['13', '31']])
+    // An earlier start moves neither the end day nor the end picker's first day.
+    await pickStart('11')
+    expect([shown(), await endChoices()]).toEqual([['2027-01-11', '2027-01-13'], ['13', '31']])
     await view.click('.date-filter__ok')
     expect(listQueries().at(-1)).toMatchObject({ createStartTime: '2027-01-11 00:00:00', createEndTime: '2027-01-13 23:59:59' })
   })
