@@ -249,10 +249,37 @@ describe('product editor', () => {
     ['no sale price', ['否'], '', '请输入售价'],
     ['a sale price of 0', ['否'], '0', '请输入售价大于0'],
     ['a sale price of 0.00', ['是(先售后结)'], '0.00', '请输入售价大于0'],
+    // Texts the number rule refuses: kept in the field as typed, never filtered into a price.
+    ['a point alone', ['否'], '.', '请输入售价大于0'],
+    ['a minus sign', ['否'], '-5', '请输入售价大于0'],
+    ['a plus sign', ['否'], '+3', '请输入售价大于0'],
+    ['two points', ['否'], '1.2.3', '请输入售价大于0'],
+    ['letters', ['否'], '5元', '请输入售价大于0'],
+    ['three decimals', ['否'], '12.345', '请输入正确的金额,最多两位小数'],
   ])('create with %s stops at "%s" before any request', async (_, radios, price, toast) => {
     const view = await openNew()
     for (const label of radios) await chooseRadio(view, 'sales-type', label)
     if (price) await typeField(view, 'sale-price', price)
+    if (price) expect(inputOf(view, 'sale-price').value).toBe(price)
+    await view.tap('保存', { exact: true })
+    expect(lastToast()).toBe(toast)
+    expect(sentTo('/app/product/create')).toHaveLength(0)
+  })
+
+  it.each([
+    ['purchase-price', '-2', '请输入正确的商品进价,最多两位小数'],
+    ['whole-price', '3.5.1', '请输入正确的批发价,最多两位小数'],
+    ['member-price', '.', '请输入正确的会员价,最多两位小数'],
+  ])('a %s of "%s" the number rule refuses stops the save', async (name, text, toast) => {
+    const view = await openNew()
+    await chooseRadio(view, 'sales-type', '否')
+    await typeField(view, 'sale-price', '8')
+    if (name === 'member-price') {
+      field(view, 'member')!.querySelector<HTMLElement>('.van-switch')!.click()
+      await flush()
+    }
+    await typeField(view, name, text)
+    expect(inputOf(view, name).value).toBe(text)
     await view.tap('保存', { exact: true })
     expect(lastToast()).toBe(toast)
     expect(sentTo('/app/product/create')).toHaveLength(0)
