@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, loginByStorage, screenshot as save, test } from './fixtures'
 import { scanByTyping, withoutCamera } from './till-helpers'
+import { daysAgo } from '../test-server/days'
 
 const top = (page: Page) => page.locator('.page-frame:not(.page-frame--hidden)')
 const product = (page: Page, name: string) => top(page).locator('[data-test="product"]', { hasText: name })
@@ -110,7 +111,7 @@ test('a manager edits, disables and enables a product, creates one with a genera
   await product(page, '乐事薯片').tap()
   await expect(title(page)).toHaveText('商品报价')
   await expect(top(page).locator('[data-test="supply-price"]')).toContainText('9 ~ 12.5')
-  await expect(top(page).locator('[data-test="latest-time"]')).toContainText('2026-12-28 15:40:02')
+  await expect(top(page).locator('[data-test="latest-time"]')).toContainText(daysAgo(5, '15:40:02'))
   await screenshot(page, 'catalogue-quotation')
 })
 

@@ -3,15 +3,15 @@
 // statistics and down to the products.
 import type { Page } from '@playwright/test'
 import { expect, loginByStorage, screenshot, test } from './fixtures'
+import { dayAgo } from '../test-server/days'
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const now = new Date()
-const dayOfThisMonth = (d: number) => `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(d)}`
+const firstOfThisMonth = `${dayAgo(0).slice(0, 8)}01`
 
-/** Picks year, month and day of this month in the open day picker and confirms it. */
-async function pickDay(page: Page, d: number) {
+/** Picks the year, month and day of a "YYYY-MM-DD" in the open day picker and confirms it. */
+async function pickDay(page: Page, day: string) {
   const picker = page.locator('.van-popup:visible .van-picker')
-  const texts = [`${now.getFullYear()}年`, `${pad(now.getMonth() + 1)}月`, `${pad(d)}日`]
+  const [y, m, d] = day.split('-')
+  const texts = [`${y}年`, `${m}月`, `${d}日`]
   for (const [column, text] of texts.entries()) {
     await picker.locator('.van-picker-column').nth(column).getByText(text, { exact: true }).dispatchEvent('click')
   }
@@ -84,11 +84,11 @@ test('a manager: dashboard with two shops and 近7日, the breakdown by tab and 
   await expect(page.locator('.page-frame:visible .ranking__row:not(.ranking__row--head)')).toHaveCount(4)
   await page.locator('.page-frame:visible [data-test="period"]').tap()
   await page.locator('.page-frame:visible .period-popup__chip', { hasText: '自定义' }).tap()
-  await pickDay(page, 1)
-  await expect(page.locator('.page-frame:visible [data-test="period"]')).toHaveText(dayOfThisMonth(1))
+  await pickDay(page, firstOfThisMonth)
+  await expect(page.locator('.page-frame:visible [data-test="period"]')).toHaveText(firstOfThisMonth)
   expect((await chartQueries(backOffice, '/app/chart/shop')).at(-1)).toMatchObject({
-    startTime: `${dayOfThisMonth(1)} 00:00:00`,
-    endTime: `${dayOfThisMonth(1)} 23:59:59`,
+    startTime: `${firstOfThisMonth} 00:00:00`,
+    endTime: `${firstOfThisMonth} 23:59:59`,
     sortField: 'salesTotal',
     sortOrder: 'desc',
   })
@@ -100,18 +100,19 @@ test('a shop user: the day report from 今日营业额, a day back and a picked 
   await loginByStorage(page, backOffice, 'multiShop')
   await page.locator('.home__figures').tap()
   await expect(page).toHaveURL(/pages\/cashier\/business\/index/)
-  await expect(page.locator('[data-test="day"]')).toHaveText(dayOfThisMonth(now.getDate()))
+  await expect(page.locator('[data-test="day"]')).toHaveText(dayAgo(0))
   await page.waitForTimeout(600)
   await expect(page.locator('[data-test="pay-types"] .day-report__item')).toHaveCount(5)
   await screenshot(page, 'reports-day-report')
 
   await page.getByText('上一天').tap()
-  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1)
-  await expect(page.locator('[data-test="day"]')).toHaveText(`${yesterday.getFullYear()}-${pad(yesterday.getMonth() + 1)}-${pad(yesterday.getDate())}`)
+  await expect(page.locator('[data-test="day"]')).toHaveText(dayAgo(1))
+  // A past day (a future one has no sales to break down).
+  const picked = dayAgo(2)
   await page.locator('[data-test="day"]').tap()
-  await pickDay(page, 2)
-  await expect(page.locator('[data-test="day"]')).toHaveText(dayOfThisMonth(2))
-  await expect.poll(async () => (await chartQueries(backOffice, '/app/chart/payType')).at(-1)?.startTime).toBe(`${dayOfThisMonth(2)} 00:00:00`)
+  await pickDay(page, picked)
+  await expect(page.locator('[data-test="day"]')).toHaveText(picked)
+  await expect.poll(async () => (await chartQueries(backOffice, '/app/chart/payType')).at(-1)?.startTime).toBe(`${picked} 00:00:00`)
 
   await page.locator('[data-test="sales"] .day-report__card-head').tap()
   await expect(page).toHaveURL(/pages\/cashier\/statistics\/index/)
@@ -133,5 +134,5 @@ test('a shop user: the day report from 今日营业额, a day back and a picked 
 
   await page.locator('.page-frame:visible .top-nav__left').tap()
   await expect(page).toHaveURL(/pages\/cashier\/business\/index/)
-  await expect(page.locator('[data-test="day"]')).toHaveText(dayOfThisMonth(2))
+  await expect(page.locator('[data-test="day"]')).toHaveText(picked)
 })

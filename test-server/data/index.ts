@@ -41,23 +41,23 @@ export function createData(now: Date = new Date()) {
     categories: categories(),
     /** The 5,000 rows of the list benchmark in the shop stock list. */
     largeCatalogue: largeCatalogueFromEnv(),
-    onlineOrders: onlineOrders(),
-    messages: messages(),
+    onlineOrders: onlineOrders(now),
+    messages: messages(now),
     documents: documents(),
     shopWindows: shopWindows(),
-    stocktaking: stocktaking(),
+    stocktaking: stocktaking(now),
     transfers: transferBook(now),
-    loss: loss(),
-    selfPurchase: selfPurchase(),
-    unpacking: unpacking(),
-    requisition: requisition(),
+    loss: loss(now),
+    selfPurchase: selfPurchase(now),
+    unpacking: unpacking(now),
+    requisition: requisition(now),
     stocktakingTask: stocktakingTask(),
     /** The head-office catalogue with its units, offers and sale-price changes (the suppliers are the requisition's). */
     catalogue: {
       items: catalogue(),
       units: units(),
-      offers: offerPrices(),
-      priceRecords: salePriceRecords(),
+      offers: offerPrices(now),
+      priceRecords: salePriceRecords(now),
       /** The shops' own sale prices: shop id, then product id. */
       shopPrices: new Map<number, Map<number, number>>(),
       /** The next generated bar code's running number. */

@@ -2,7 +2,7 @@
 // shop and warehouse, and the movements that led to a shop's stock of a product.
 import { stockRow, tile } from './stock'
 import { shopStock, WAREHOUSE_ID } from './shopStock'
-import { dateTime } from './onlineOrders'
+import { digits, stamp } from '../days'
 
 export interface ChainProduct {
   id: number
@@ -109,8 +109,8 @@ export function stockLog(productId: number, scId: number, now: Date = new Date()
     const [prefix, kind] = (incoming ? inKinds : outKinds)[k % 3]
     const at = new Date(now.getTime() - (k + 1) * 7 * 3_600_000)
     entries.push({
-      createTime: dateTime(at),
-      bizCode: `${prefix}${dateTime(at).slice(0, 10).replaceAll('-', '')}${String(productId % 1000).padStart(3, '0')}${String(k + 1).padStart(3, '0')}`,
+      createTime: stamp(at),
+      bizCode: `${prefix}${digits(stamp(at))}${String(productId % 1000).padStart(3, '0')}${String(k + 1).padStart(3, '0')}`,
       bizTypeName: kind,
       createBy: staff[k % staff.length],
       oriStockNum: before,

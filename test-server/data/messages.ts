@@ -1,5 +1,6 @@
 // Site messages of the demo users: transfer notices (leading to a transfer) and notices of the
 // head office. The manager has more than one page of them.
+import { daysAgo } from '../days'
 export interface StoredMessage {
   id: number
   userId: number
@@ -17,20 +18,18 @@ const transfer = (no: string, from: string, to: string, count: number) =>
 
 const notice = (text: string) => `<p>${text}</p><ul><li>请各门店店长组织学习</li><li>如有疑问请联系运营部</li></ul>`
 
-function day(offset: number, time: string): string {
-  const d = new Date(2026, 11, 28 - offset)
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${time}`
-}
+/** A message time `offset` days before the data set was made, and a transfer number of its year. */
+type Day = (offset: number, time: string) => string
+type TransferNo = (serial: string) => string
 
 const NOTICE_TOPICS = ['年货节陈列调整', '临期商品处理规范', '月末盘点安排', '春节营业时间', '会员日活动', '价签更换', '消防安全检查', '门店卫生标准']
 
-function managerMessages(startId: number): StoredMessage[] {
+function managerMessages(startId: number, day: Day, dh: TransferNo): StoredMessage[] {
   const shops = ['滨江路店', '西湖大道店', '城北万达店', '下沙学院店']
   return Array.from({ length: 23 }, (_, i) => {
     const isTransfer = i % 3 !== 2
     const shop = shops[i % shops.length]
-    const no = `DH2026${String(1200 + i).padStart(6, '0')}`
+    const no = dh(String(1200 + i).padStart(6, '0'))
     return {
       id: startId + i,
       userId: 3,
@@ -44,15 +43,18 @@ function managerMessages(startId: number): StoredMessage[] {
   })
 }
 
-export function messages(): StoredMessage[] {
+/** The messages of a data set made at `now`: the newest of that day. */
+export function messages(now: Date = new Date()): StoredMessage[] {
+  const day: Day = (offset, time) => daysAgo(offset, time, now)
+  const dh: TransferNo = (serial) => `DH${now.getFullYear()}${serial}`
   return [
     {
       id: 1,
       userId: 1,
-      title: '调货单DH2026001188待签收',
+      title: `调货单${dh('001188')}待签收`,
       createTime: day(0, '10:12:30'),
       readed: false,
-      content: transfer('DH2026001188', '西湖大道店', '滨江路店', 4),
+      content: transfer(dh('001188'), '西湖大道店', '滨江路店', 4),
       appPath: 'scTransfer',
       relationId: 3001,
     },
@@ -69,20 +71,20 @@ export function messages(): StoredMessage[] {
     {
       id: 3,
       userId: 1,
-      title: '调货单DH2026001102已签收',
+      title: `调货单${dh('001102')}已签收`,
       createTime: day(3, '16:45:10'),
       readed: true,
-      content: transfer('DH2026001102', '城北万达店', '滨江路店', 2),
+      content: transfer(dh('001102'), '城北万达店', '滨江路店', 2),
       appPath: 'scTransfer',
       relationId: 3002,
     },
     {
       id: 4,
       userId: 2,
-      title: '调货单DH2026001190待签收',
+      title: `调货单${dh('001190')}待签收`,
       createTime: day(0, '11:20:00'),
       readed: false,
-      content: transfer('DH2026001190', '滨江路店', '西湖大道店', 6),
+      content: transfer(dh('001190'), '滨江路店', '西湖大道店', 6),
       appPath: 'scTransfer',
       relationId: 3003,
     },
@@ -99,10 +101,10 @@ export function messages(): StoredMessage[] {
     ...[101, 102, 103].map((shopId, i) => ({
       id: 6 + i,
       userId: 2,
-      title: `调货单DH202600120${i}待签收`,
+      title: `调货单${dh(`00120${i}`)}待签收`,
       createTime: day(1, `1${i}:15:00`),
       readed: false,
-      content: transfer(`DH202600120${i}`, shopId === 101 ? '城北万达店' : '滨江路店', '本店', 2 + i),
+      content: transfer(dh(`00120${i}`), shopId === 101 ? '城北万达店' : '滨江路店', '本店', 2 + i),
       appPath: 'scTransfer',
       relationId: 3005 + i,
     })),
@@ -116,14 +118,14 @@ export function messages(): StoredMessage[] {
       appPath: '',
       relationId: null,
     },
-    ...managerMessages(100),
+    ...managerMessages(100, day, dh),
     {
       id: 200,
       userId: 4,
-      title: '调货单DH2026001195待签收',
+      title: `调货单${dh('001195')}待签收`,
       createTime: day(0, '14:05:00'),
       readed: false,
-      content: transfer('DH2026001195', '下沙学院店', '西湖大道店', 3),
+      content: transfer(dh('001195'), '下沙学院店', '西湖大道店', 3),
       appPath: 'scTransfer',
       relationId: 3004,
     },

@@ -1,6 +1,6 @@
 // Orders of the online mall that buyers pick up in a shop: awaiting pick-up, picked up and
 // refunded, with lines that are partly or wholly refunded. Shop 101 holds most of them.
-import { formatDay } from '../../src/utils/dayRange'
+import { digits, stamp } from '../days'
 import { stockItems } from './stock'
 
 export interface OnlineOrderLineRecord {
@@ -36,12 +36,6 @@ export interface OnlineOrderRecord {
   orderProduct: OnlineOrderLineRecord[]
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** "YYYY-MM-DD HH:mm:ss" of a local date. */
-export function dateTime(date: Date): string {
-  return `${formatDay(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-}
 
 const buyers: Array<[string, string]> = [
   ['张伟', '13812345601'],
@@ -137,18 +131,18 @@ export function onlineOrders(now: Date = new Date()): OnlineOrderRecord[] {
     const price = amount(lines)
     return {
       order_id: orderId,
-      order_sn: `wx${formatDay(created).replaceAll('-', '')}${String(orderId).padStart(8, '0')}`,
+      order_sn: `wx${digits(stamp(created))}${String(orderId).padStart(8, '0')}`,
       verify_code: String(80010000 + orderId * 7),
       shopId: spec.shopId ?? 101,
       status: state === 'refunded' ? -1 : 0,
-      verify_time: state === 'verified' || spec.verifiedBefore ? dateTime(new Date(paid.getTime() + 3_600_000)) : '',
+      verify_time: state === 'verified' || spec.verifiedBefore ? stamp(new Date(paid.getTime() + 3_600_000)) : '',
       real_name: name,
       user_phone: phone,
       total_num: lines.reduce((n, l) => n + l.product_num, 0),
       total_price: price,
-      pay_time: dateTime(paid),
+      pay_time: stamp(paid),
       pay_price: price,
-      create_time: dateTime(created),
+      create_time: stamp(created),
       takes: spec.noTakes ? null : { ...pickupPoint },
       orderProduct: lines,
     }

@@ -3,6 +3,7 @@
 // rate; the payment routes read and mark orders here, and refunds are recorded on them.
 // Each data set has its own book, so a reset of the back office starts again from the earlier orders.
 import { earlierOrders } from './salesOrders'
+import { stamp } from '../days'
 
 export interface OrderLine {
   productId: number | string
@@ -71,11 +72,6 @@ export const ordersOf = (data: object): SalesOrder[] => bookOf(data).orders
 
 const cents = (yuan: number | string) => Math.round(Number(yuan || 0) * 100)
 const yuan = (c: number) => c / 100
-
-export function stamp(d = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
 
 export function createOrder(data: object, input: {
   shopId: number | string

@@ -6,6 +6,7 @@
 import { categories } from './category'
 import { suppliers } from './requisition'
 import { stockItems, tile } from './stock'
+import { daysAgo } from '../days'
 
 export interface CatalogItem {
   id: number
@@ -222,29 +223,30 @@ export function catalogue(): CatalogItem[] {
 }
 
 /** The supplier offers of the products that have any, newest first as the back office keeps them. */
-export function offerPrices(): Record<number, { supplierId: number; offerPrice: number; createTime: string }[]> {
+export function offerPrices(now: Date = new Date()): Record<number, { supplierId: number; offerPrice: number; createTime: string }[]> {
+  const ago = (days: number, time: string) => daysAgo(days, time, now)
   return {
     // One offer.
-    1001: [{ supplierId: 302, offerPrice: 2.35, createTime: '2026-12-20 09:12:44' }],
+    1001: [{ supplierId: 302, offerPrice: 2.35, createTime: ago(13, '09:12:44') }],
     // Three offers out of price order.
     1005: [
-      { supplierId: 301, offerPrice: 12.5, createTime: '2026-12-28 15:40:02' },
-      { supplierId: 302, offerPrice: 9, createTime: '2026-12-18 10:05:31' },
-      { supplierId: 303, offerPrice: 10, createTime: '2026-11-30 08:22:19' },
+      { supplierId: 301, offerPrice: 12.5, createTime: ago(5, '15:40:02') },
+      { supplierId: 302, offerPrice: 9, createTime: ago(15, '10:05:31') },
+      { supplierId: 303, offerPrice: 10, createTime: ago(33, '08:22:19') },
     ],
     // Every supplier quotes the same.
     1010: [
-      { supplierId: 301, offerPrice: 31.8, createTime: '2026-12-26 11:00:00' },
-      { supplierId: 302, offerPrice: 31.8, createTime: '2026-12-02 16:30:45' },
+      { supplierId: 301, offerPrice: 31.8, createTime: ago(7, '11:00:00') },
+      { supplierId: 302, offerPrice: 31.8, createTime: ago(31, '16:30:45') },
     ],
     5002: [
-      { supplierId: 302, offerPrice: 1.05, createTime: '2026-12-29 13:14:15' },
-      { supplierId: 301, offerPrice: 1.2, createTime: '2026-12-10 09:00:00' },
+      { supplierId: 302, offerPrice: 1.05, createTime: ago(4, '13:14:15') },
+      { supplierId: 301, offerPrice: 1.2, createTime: ago(23, '09:00:00') },
     ],
-    6001: [{ supplierId: 303, offerPrice: 3.9, createTime: '2026-12-30 07:45:00' }],
+    6001: [{ supplierId: 303, offerPrice: 3.9, createTime: ago(3, '07:45:00') }],
     6002: [
-      { supplierId: 303, offerPrice: 4.2, createTime: '2026-12-30 07:45:00' },
-      { supplierId: 301, offerPrice: 4.6, createTime: '2026-12-12 14:20:00' },
+      { supplierId: 303, offerPrice: 4.2, createTime: ago(3, '07:45:00') },
+      { supplierId: 301, offerPrice: 4.6, createTime: ago(21, '14:20:00') },
     ],
   }
 }
@@ -263,17 +265,18 @@ export interface SalePriceRecordRow {
   createTime: string
 }
 
-/** Earlier changes, newest first. */
-export function salePriceRecords(): SalePriceRecordRow[] {
+/** Earlier changes, newest first: the newest three days before `now`. */
+export function salePriceRecords(now: Date = new Date()): SalePriceRecordRow[] {
+  const ago = (days: number, time: string) => daysAgo(days, time, now)
   const row = (id: number, shopId: number, productId: number, productName: string, productBarCode: string, unit: string, currentPrice: number, revisePrice: string, createTime: string) => ({
     id, shopId, productId, productName, productBarCode, unit, currentPrice, revisePrice, description: '手机端操作', createTime,
   })
   return [
-    row(9006, 0, 1008, '旺旺雪饼 150g', '6920907800173', '袋', 13.5, '12.8', '2026-12-30 18:02:11'),
-    row(9005, 101, 1001, '可口可乐 330ml', '6901939621271', '罐', 3, '3.5', '2026-12-29 09:31:05'),
-    row(9004, 0, 5001, '手工馒头', '', '', 1.2, '1.5', '2026-12-28 07:55:40'),
-    row(9003, 101, 2001, '香蕉', '', 'kg', 7.58, '6.98', '2026-12-27 20:10:00'),
-    row(9002, 102, 1005, '乐事薯片 原味 75g', '6924743915763', '袋', 8.5, '7.9', '2026-12-26 12:00:30'),
-    row(9001, 0, 1006, '奥利奥夹心饼干 97g', '6901668005519', '盒', 10.5, '9.9', '2026-12-20 16:45:12'),
+    row(9006, 0, 1008, '旺旺雪饼 150g', '6920907800173', '袋', 13.5, '12.8', ago(3, '18:02:11')),
+    row(9005, 101, 1001, '可口可乐 330ml', '6901939621271', '罐', 3, '3.5', ago(4, '09:31:05')),
+    row(9004, 0, 5001, '手工馒头', '', '', 1.2, '1.5', ago(5, '07:55:40')),
+    row(9003, 101, 2001, '香蕉', '', 'kg', 7.58, '6.98', ago(6, '20:10:00')),
+    row(9002, 102, 1005, '乐事薯片 原味 75g', '6924743915763', '袋', 8.5, '7.9', ago(7, '12:00:30')),
+    row(9001, 0, 1006, '奥利奥夹心饼干 97g', '6901668005519', '盒', 10.5, '9.9', ago(13, '16:45:12')),
   ]
 }

@@ -1,6 +1,7 @@
 // Requisitions to head office: the suppliers with their minimum order amounts, the products a
 // shop may ask for with their quotations, and the shops' plans in each state.
 import { stockItems, tile } from './stock'
+import { dayAgo, daysAgo, digits } from '../days'
 
 export interface Supplier {
   id: number
@@ -136,7 +137,10 @@ function line(item: RequisitionItem | undefined, orderNum: number, extra: Partia
   }
 }
 
-export function plans(): Plan[] {
+/** The plans of a data set made at `now`: two submitted ones expected in the coming days, the rest older. */
+export function plans(now: Date = new Date()): Plan[] {
+  const ago = (days: number, time: string) => daysAgo(days, time, now)
+  const day = (days: number) => dayAgo(days, now)
   const items = requisitionItems()
   const it = (id: number) => items.find((i) => i.id === id)
   const base = { shopId: 101, scId: 2, scName: '东郊中心仓', createBy: '周建国', description: '' }
@@ -144,10 +148,10 @@ export function plans(): Plan[] {
     {
       ...base,
       id: 8101,
-      code: 'YH20261230001',
+      code: `YH${digits(day(3))}001`,
       status: 3,
-      expectDate: '2027-01-03',
-      createTime: '2026-12-30 09:12:40',
+      expectDate: day(-1),
+      createTime: ago(3, '09:12:40'),
       description: '春节备货',
       details: [
         line(it(1010), 3, { productSpec: '5kg/袋' }),
@@ -168,39 +172,39 @@ export function plans(): Plan[] {
     {
       ...base,
       id: 8102,
-      code: 'YH20261231002',
+      code: `YH${digits(day(2))}002`,
       status: 3,
       scId: 21,
       scName: '西溪冷链仓',
-      expectDate: '2027-01-04',
-      createTime: '2026-12-31 15:40:02',
+      expectDate: day(-2),
+      createTime: ago(2, '15:40:02'),
       details: [line(it(1005), 10), line(it(1006), 6), line(it(1007), 4, { taxPrice: '' }), line(it(1002), 12)],
     },
     {
       ...base,
       id: 8103,
-      code: 'YH20261226003',
+      code: `YH${digits(day(7))}003`,
       status: 8,
-      expectDate: '2026-12-29',
-      createTime: '2026-12-26 10:05:18',
-      details: [line(it(1003), 12, { purchaseCode: 'CG20261227011' }), line(it(2001), 8.5, { purchaseCode: 'CG20261227011' })],
+      expectDate: day(4),
+      createTime: ago(7, '10:05:18'),
+      details: [line(it(1003), 12, { purchaseCode: `CG${digits(day(6))}011` }), line(it(2001), 8.5, { purchaseCode: `CG${digits(day(6))}011` })],
     },
     {
       ...base,
       id: 8104,
-      code: 'YH20261220004',
+      code: `YH${digits(day(13))}004`,
       status: 9,
-      expectDate: '2026-12-23',
-      createTime: '2026-12-20 08:30:00',
-      details: [line(it(1004), 36, { purchaseCode: 'CG20261221003', receiveCode: 'SH20261223008', productSpec: '250ml*24' })],
+      expectDate: day(10),
+      createTime: ago(13, '08:30:00'),
+      details: [line(it(1004), 36, { purchaseCode: `CG${digits(day(12))}003`, receiveCode: `SH${digits(day(10))}008`, productSpec: '250ml*24' })],
     },
     {
       ...base,
       id: 8105,
-      code: 'YH20261218005',
+      code: `YH${digits(day(15))}005`,
       status: 10,
-      expectDate: '2026-12-21',
-      createTime: '2026-12-18 17:22:51',
+      expectDate: day(12),
+      createTime: ago(15, '17:22:51'),
       description: '重复提交，已取消',
       details: [line(it(4101), 100), line(it(1002), 24, { taxPrice: 0 })],
     },
@@ -208,19 +212,19 @@ export function plans(): Plan[] {
     {
       ...base,
       id: 8106,
-      code: 'YH20261215006',
+      code: `YH${digits(day(18))}006`,
       status: 6,
-      expectDate: '2026-12-18',
-      createTime: '2026-12-15 11:00:09',
+      expectDate: day(15),
+      createTime: ago(18, '11:00:09'),
       details: [line(it(1006), 2)],
     },
-    { ...base, shopId: 102, id: 8201, code: 'YH20261229001', status: 3, expectDate: '2027-01-02', createTime: '2026-12-29 14:00:00', details: [line(it(1001), 48)] },
+    { ...base, shopId: 102, id: 8201, code: `YH${digits(day(4))}001`, status: 3, expectDate: day(0), createTime: ago(4, '14:00:00'), details: [line(it(1001), 48)] },
   ]
 }
 
 /** The labels the back office gives its plan states. */
 export const planStatusLabels = (): Record<string, string> => ({ '10': '已取消', '3': '已提交', '8': '待收货', '9': '已收货' })
 
-export function requisition() {
-  return { suppliers: suppliers(), items: requisitionItems(), plans: plans(), statusLabels: planStatusLabels(), nextPlanId: 8300 }
+export function requisition(now: Date = new Date()) {
+  return { suppliers: suppliers(), items: requisitionItems(), plans: plans(now), statusLabels: planStatusLabels(), nextPlanId: 8300 }
 }

@@ -4,12 +4,10 @@
 // till's new orders are always the newest.
 import type { OrderLine, OrderRefund, SalesOrder } from './orders'
 import { noCodeProducts, stockItems } from './stock'
+import { stamp } from '../days'
 
 const cents = (yuan: number | string) => Math.round(Number(yuan || 0) * 100)
 const yuan = (c: number) => c / 100
-const pad = (n: number) => String(n).padStart(2, '0')
-const stampOf = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 
 const SHOP_NAMES: Record<number, string> = { 101: '滨江路店', 102: '西湖大道店', 103: '城北万达店', 104: '下沙学院店' }
 const STAFF_NAMES: Record<number, string> = {
@@ -61,11 +59,11 @@ function build(spec: Spec): SalesOrder {
   const rate = (spec.discount ?? 100) / 100
   const payable = Math.round(goods * rate)
   const paid = spec.paid ?? true
-  const time = stampOf(spec.at)
+  const time = stamp(spec.at)
   const refunds: OrderRefund[] = (spec.refunds ?? []).map((items, n) => {
     const when = new Date(spec.at.getTime() + (n + 1) * 40 * 60_000)
     const mapped = items.map((i) => ({ line: i.line, productId: lines[i.line].productId, returnNum: i.returnNum, amountCents: cents(i.amount) }))
-    return { time: stampOf(when), feeCents: mapped.reduce((s, i) => s + i.amountCents, 0), items: mapped }
+    return { time: stamp(when), feeCents: mapped.reduce((s, i) => s + i.amountCents, 0), items: mapped }
   })
   return {
     id: spec.id,
@@ -266,6 +264,6 @@ export function recordRefund(order: SalesOrder, returns: Array<{ line: number; r
     given += amountCents
     return { line: r.line, productId: order.lines[r.line].productId, returnNum: r.returnNum, amountCents }
   })
-  order.refunds.push({ time: stampOf(new Date()), feeCents: fee, items })
+  order.refunds.push({ time: stamp(new Date()), feeCents: fee, items })
   return fee
 }

@@ -1,5 +1,6 @@
 // Self-purchase stock-in notes of the shops: a few earlier notes of the trial shop.
 import { tile } from './stock'
+import { daysAgo } from '../days'
 
 export interface StorePurchaseLineItem {
   productId: number
@@ -21,7 +22,9 @@ export interface StorePurchaseNote {
   description: string
 }
 
-export function selfPurchase(): { notes: StorePurchaseNote[]; nextId: number } {
+/** The notes of a data set made at `now`: the newest three days before it. */
+export function selfPurchase(now: Date = new Date()): { notes: StorePurchaseNote[]; nextId: number } {
+  const ago = (days: number, time: string) => daysAgo(days, time, now)
   const receipt = tile('单', '#8d6e63')
   const invoice = tile('票', '#546e7a')
   return {
@@ -31,7 +34,7 @@ export function selfPurchase(): { notes: StorePurchaseNote[]; nextId: number } {
         id: 30003,
         shopId: 104,
         scName: '下沙学院店',
-        createTime: '2026-12-30 16:42:10',
+        createTime: ago(3, '16:42:10'),
         purchaserName: '体验用户',
         products: [
           { productId: 1002, name: '农夫山泉 550ml', barCode: '6921168509256', unit: '瓶', purchaseNum: 24, salePrice: 2 },
@@ -44,7 +47,7 @@ export function selfPurchase(): { notes: StorePurchaseNote[]; nextId: number } {
         id: 30002,
         shopId: 104,
         scName: '下沙学院店',
-        createTime: '2026-12-28 09:15:33',
+        createTime: ago(5, '09:15:33'),
         purchaserName: '体验用户',
         products: [],
         purchaseCertificate: [],
@@ -54,7 +57,7 @@ export function selfPurchase(): { notes: StorePurchaseNote[]; nextId: number } {
         id: 30001,
         shopId: 101,
         scName: '滨江路店',
-        createTime: '2026-12-20 11:02:45',
+        createTime: ago(13, '11:02:45'),
         purchaserName: '周建国',
         products: [{ productId: 1002, name: '农夫山泉 550ml', barCode: '6921168509256', unit: '瓶', purchaseNum: 12, salePrice: 2 }],
         purchaseCertificate: [receipt],

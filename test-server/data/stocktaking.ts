@@ -3,6 +3,9 @@
 // weighed quantities included). Dates are counted back from the moment the data set is made.
 import { decimalCalc } from '../../src/utils/decimal'
 import { stockItems, type StockItem } from './stock'
+import { dayAgo, daysAgo, digits, stamp } from '../days'
+
+const pad = (n: number) => String(n).padStart(2, '0')
 
 type Quantity = number | ''
 
@@ -57,10 +60,6 @@ export interface TakeSheetRecord {
 
 const SHOPS: Record<number, string> = { 101: '滨江路店', 102: '西湖大道店' }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-export function formatTime(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-}
 
 const item = (id: number): StockItem => stockItems.find((p) => p.id === id)!
 
@@ -90,13 +89,8 @@ export function differenceOf(l: PlanLine, mode: number): { count: Quantity; diff
 }
 
 export function stocktaking(now: Date = new Date()) {
-  const at = (daysAgo: number, hour: number, minute = 0) => {
-    const d = new Date(now)
-    d.setDate(d.getDate() - daysAgo)
-    d.setHours(hour, minute, 0, 0)
-    return formatTime(d)
-  }
-  const day = (daysAgo: number) => at(daysAgo, 0).slice(0, 10).replaceAll('-', '')
+  const at = (days: number, hour: number, minute = 0) => daysAgo(days, `${pad(hour)}:${pad(minute)}:00`, now)
+  const day = (days: number) => digits(dayAgo(days, now))
 
   let serial = 0
   function plan(
@@ -212,7 +206,7 @@ export function stocktaking(now: Date = new Date()) {
     plans,
     sheets,
     nextSheetId: sheetSerial + 1,
-    now: () => formatTime(new Date()),
+    now: () => stamp(),
   }
 }
 

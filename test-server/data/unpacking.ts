@@ -1,6 +1,7 @@
 // Unpacking: the retail products that come out of a main product (a case, a box, a multipack),
 // with the main product's stock in the shop, and the shop's earlier unpackings.
 import { tile } from './stock'
+import { dayAgo, digits } from '../days'
 
 export interface UnpackItem {
   id: number
@@ -80,18 +81,18 @@ export function unpackItems(): UnpackItem[] {
   ]
 }
 
-/** 23 earlier unpackings of the trial shop, newest first: more than one page. */
-function records(items: UnpackItem[]): UnpackRecordItem[] {
+/** 23 earlier unpackings of the trial shop, newest first (two a day from three days before `now`): more than one page. */
+function records(items: UnpackItem[], now: Date): UnpackRecordItem[] {
   const out: UnpackRecordItem[] = []
   const people = ['体验用户', '王丽娟', '周建国']
   for (let k = 0; k < 23; k++) {
     const item = items[k % 3]
     const sourceNum = (k % 3) + 1
-    const day = 30 - Math.floor(k / 2)
+    const day = dayAgo(3 + Math.floor(k / 2), now)
     out.push({
-      code: `CB202612${String(day).padStart(2, '0')}${String(900 - k).padStart(4, '0')}`,
+      code: `CB${digits(day)}${String(900 - k).padStart(4, '0')}`,
       shopId: 104,
-      approveTime: `2026-12-${String(day).padStart(2, '0')} ${k % 2 ? '13' : '18'}:${String((k * 7) % 60).padStart(2, '0')}:12`,
+      approveTime: `${day} ${k % 2 ? '13' : '18'}:${String((k * 7) % 60).padStart(2, '0')}:12`,
       createBy: people[k % people.length],
       targetProductImage: item.image,
       targetProductName: item.name,
@@ -106,7 +107,7 @@ function records(items: UnpackItem[]): UnpackRecordItem[] {
   return out
 }
 
-export function unpacking() {
+export function unpacking(now: Date = new Date()) {
   const items = unpackItems()
-  return { items, records: records(items), nextCode: 1 }
+  return { items, records: records(items, now), nextCode: 1 }
 }

@@ -6,6 +6,7 @@ import { lossLine, STATUS_TEXT, type LossReport } from '../data/loss'
 import { stockItems } from '../data/stock'
 import { currentSession, fail, ok, paged, readFields, type BackOfficeApp, type BackOfficeContext } from '../kit'
 import { sessionUser } from '../sessions'
+import { stamp } from '../days'
 
 function visible(session: Session, report: LossReport): boolean {
   return session.terminal === 'manager' || report.shopId === session.shopId
@@ -14,12 +15,6 @@ function visible(session: Session, report: LossReport): boolean {
 /** The reports at status 0 that the session sees: the badge of the home screen and the loss screens. */
 export function pendingDamageCount(data: Data, session: Session): number {
   return data.loss.reports.filter((r) => r.status === 0 && visible(session, r)).length
-}
-
-function now(): string {
-  const d = new Date()
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
 const round = (n: number, digits: number) => Math.round(n * 10 ** digits) / 10 ** digits
@@ -112,7 +107,7 @@ export function register(app: BackOfficeApp, data: Data) {
       id: data.loss.nextId++,
       shopId: session.shopId,
       status: 0,
-      createTime: now(),
+      createTime: stamp(),
       createBy: sessionUser(data, session).name,
       description: String(fields.description ?? '').slice(0, 140),
       updateBy: '',
@@ -162,7 +157,7 @@ export function register(app: BackOfficeApp, data: Data) {
     if (report.status !== 0) return fail(c, 1001, '该报损单已审核')
     apply(report, fields)
     report.updateBy = sessionUser(data, session).name
-    report.updateTime = now()
+    report.updateTime = stamp()
     return ok(c)
   }
 

@@ -5,12 +5,7 @@ import type { Data } from '../data'
 import { categoryWithDescendants } from '../data/category'
 import type { CatalogItem } from '../data/products'
 import { currentSession, fail, ok, paged, readFields, type BackOfficeApp, type BackOfficeContext } from '../kit'
-
-function now(): string {
-  const d = new Date()
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+import { stamp } from '../days'
 
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== ''
 const truthy = (value: unknown) => value === true || value === 'true'
@@ -204,7 +199,7 @@ export function register(app: BackOfficeApp, data: Data) {
       currentPrice,
       revisePrice: text,
       description: String(f.description ?? ''),
-      createTime: now(),
+      createTime: stamp(),
     })
     return ok(c)
   }

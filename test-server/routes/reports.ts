@@ -6,9 +6,8 @@ import type { Data, Session } from '../data'
 import type { ReportCategory } from '../data/reports'
 import { currentSession, ok, paged, readFields, type BackOfficeApp } from '../kit'
 import { homeData, type ShopFigures } from './home'
+import { dayText, stamp } from '../days'
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n)
 
 /** The days a period covers, as "YYYY-MM-DD". */
@@ -152,7 +151,6 @@ export function register(app: BackOfficeApp, data: Data) {
     const weight = periodWeight(fields)
     const list = shopsAsked(data, currentSession(c), fields).map((id) => shopFigures(id, weight))
     const sum = (key: keyof ShopCents) => list.reduce((s, f) => s + f[key], 0)
-    const now = new Date()
     return ok(c, {
       salesTotalAmount: yuan(sum('salesTotalAmount')),
       salesTotal: yuan(sum('salesTotal')),
@@ -162,7 +160,7 @@ export function register(app: BackOfficeApp, data: Data) {
       refundCount: sum('refundCount'),
       hy: yuan(sum('hy')),
       sou: yuan(sum('sou')),
-      reportDate: `${dayText(now)} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`,
+      reportDate: stamp(),
     })
   })
 

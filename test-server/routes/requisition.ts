@@ -5,10 +5,8 @@ import { categoryWithDescendants } from '../data/category'
 import type { Plan, PlanLine, RequisitionItem } from '../data/requisition'
 import { stockItems } from '../data/stock'
 import { currentSession, fail, ok, paged, readFields, type BackOfficeApp } from '../kit'
+import { dayText, digits, stamp } from '../days'
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-const now = (d = new Date()) => `${day(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 
 function productRow(data: Data, item: RequisitionItem) {
   const { categoryId: _c, ...row } = item
@@ -117,16 +115,16 @@ export function register(app: BackOfficeApp, data: Data) {
     const sc = data.receiving.storeCenters.find((s) => String(s.id) === String(f.scId))
     const id = data.requisition.nextPlanId++
     const created = new Date()
-    const seq = data.requisition.plans.filter((p) => p.createTime.startsWith(day(created))).length + 1
+    const seq = data.requisition.plans.filter((p) => p.createTime.startsWith(dayText(created))).length + 1
     data.requisition.plans.push({
       id,
       shopId: session.shopId,
-      code: `YH${day(created).replace(/-/g, '')}${String(seq).padStart(3, '0')}`,
+      code: `YH${digits(dayText(created))}${String(seq).padStart(3, '0')}`,
       status: 3,
       expectDate: String(f.expectDate),
       scId: sc?.id ?? null,
       scName: sc?.name ?? '',
-      createTime: now(created),
+      createTime: stamp(created),
       createBy: data.users.find((u) => u.id === session.userId)?.name ?? '',
       description: String(f.description ?? ''),
       details,

@@ -4,12 +4,9 @@ import { catalogue } from '../data/products'
 import type { StorePurchaseNote } from '../data/selfPurchase'
 import { currentSession, fail, ok, paged, readFields, type BackOfficeApp } from '../kit'
 import { isUploadedPicture } from './upload'
+import { stamp } from '../days'
 
 const items = catalogue()
-
-const pad = (n: number) => String(n).padStart(2, '0')
-const stamp = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 
 const totalOf = (note: StorePurchaseNote) => note.products.reduce((sum, line) => sum + line.purchaseNum, 0)
 
@@ -36,7 +33,7 @@ export function register(app: BackOfficeApp, data: Data) {
       id: data.selfPurchase.nextId++,
       shopId: session.shopId,
       scName: shop?.name ?? '',
-      createTime: stamp(new Date()),
+      createTime: stamp(),
       purchaserName: user?.name ?? '',
       products: lines,
       purchaseCertificate: certificate as string[],

@@ -3,7 +3,8 @@
 import type { Data, Session } from '../data'
 import { categoryWithDescendants } from '../data/category'
 import { shopStock } from '../data/shopStock'
-import { formatTime, type Plan, type PlanLine } from '../data/stocktaking'
+import type { Plan, PlanLine } from '../data/stocktaking'
+import { stamp } from '../days'
 import { brandOf, type Warehouse } from '../data/stocktakingTask'
 import type { StockItem } from '../data/stock'
 import { currentSession, fail, ok, paged, readFields, type BackOfficeApp } from '../kit'
@@ -95,7 +96,7 @@ export function register(app: BackOfficeApp, data: Data) {
 
     const now = new Date()
     const id = Math.max(0, ...data.stocktaking.plans.map((p) => p.id)) + 1
-    const time = formatTime(now)
+    const time = stamp(now)
     const plan: Plan = {
       id,
       code: `PD${time.slice(0, 10).replaceAll('-', '')}${pad(id)}${warehouse.id}`,

@@ -2,10 +2,7 @@
 // the main product to the retail product, and the records of the shop.
 import type { Data } from '../data'
 import { currentSession, fail, ok, paged, readFields, type BackOfficeApp } from '../kit'
-
-const pad = (n: number) => String(n).padStart(2, '0')
-const stamp = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+import { digits, stamp } from '../days'
 
 export function register(app: BackOfficeApp, data: Data) {
   app.get('/app/stock/unpack/product', (c) => {
@@ -31,7 +28,7 @@ export function register(app: BackOfficeApp, data: Data) {
     const user = data.users.find((u) => u.id === session.userId)
     const now = new Date()
     data.unpacking.records.unshift({
-      code: `CB${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}${String(data.unpacking.nextCode++).padStart(4, '0')}`,
+      code: `CB${digits(stamp(now))}${String(data.unpacking.nextCode++).padStart(4, '0')}`,
       shopId: session.shopId,
       approveTime: stamp(now),
       createBy: user?.name ?? '',

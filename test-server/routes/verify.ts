@@ -1,7 +1,8 @@
 // Pick-up of online-mall orders in the shop: the look-up by verification code, the shop's order
 // list by state, words and days, the order detail, and the verification itself.
 import type { Data } from '../data'
-import { dateTime, type OnlineOrderLineRecord, type OnlineOrderRecord } from '../data/onlineOrders'
+import type { OnlineOrderLineRecord, OnlineOrderRecord } from '../data/onlineOrders'
+import { stamp } from '../days'
 import { currentSession, fail, ok, readFields, type BackOfficeApp } from '../kit'
 
 /** The list's filter codes: 8 awaiting pick-up, -11 picked up, 6 refunded. */
@@ -72,7 +73,7 @@ export function register(app: BackOfficeApp, data: Data) {
       const num = Number(entry?.num)
       if (!line || !(num > 0) || num > handOverLimit(line)) return fail(c, 400, '核销数量有误')
     }
-    order.verify_time = dateTime(new Date())
+    order.verify_time = stamp()
     return ok(c, null, '核销成功')
   })
 }

@@ -7,6 +7,7 @@ import { getCurrentPages, navigateBack } from '../../src/platform'
 import { runHook, topEntry } from '../../src/platform/router'
 import type { UserKey } from '../../test-server/data/users'
 import { sentTo } from '../helpers/screen'
+import { daysAgo } from '../../test-server/days'
 
 const LIST = '/pages/goods/goods_list/index'
 const SEARCH = '/pages/goods/goods_search/index'
@@ -513,9 +514,9 @@ describe('supplier products', () => {
   })
 
   it.each([
-    ['one offer', 1001, '2.35', '2026-12-20 09:12:44'],
-    ['offers 12.5, 9 and 10', 1005, '9 ~ 12.5', '2026-12-28 15:40:02'],
-    ['offers at one price', 1010, '31.8', '2026-12-26 11:00:00'],
+    ['one offer', 1001, '2.35', daysAgo(13, '09:12:44')],
+    ['offers 12.5, 9 and 10', 1005, '9 ~ 12.5', daysAgo(5, '15:40:02')],
+    ['offers at one price', 1010, '31.8', daysAgo(7, '11:00:00')],
     ['no offer', 1002, '', ''],
   ])('%s: "供货价" %s, "最新报价时间" %s', async (_, id, price, time) => {
     const view = await open(`/pages/supplier/det/index?id=${id}`)

@@ -6,6 +6,7 @@ import { backOffice, loginAs } from '../helpers/backOffice'
 import { findByText, flush, lastToast, mountApp, unmountApp, waitFor } from '../helpers/mountApp'
 import { navigateBack, navigateTo } from '../../src/platform'
 import { formatDay } from '../../src/utils/dayRange'
+import { daysAgo } from '../../test-server/days'
 import type { Terminal } from '../../test-server/data'
 import type { UserKey } from '../../test-server/data/users'
 import { sentTo } from '../helpers/screen'
@@ -74,7 +75,7 @@ describe('loss records', () => {
     const view = await openList()
     const first = records(view)[0]
     expect(all(first, '.damage-record__who > div').map((e) => e.textContent)).toEqual(head)
-    expect(spaced(first)).toContain('待审核 青岛啤酒 500ml，蒙牛纯牛奶 250ml ¥10.71 3件 2026-12-31 09:12:40')
+    expect(spaced(first)).toContain(`待审核 青岛啤酒 500ml，蒙牛纯牛奶 250ml ¥10.71 3件 ${daysAgo(2, '09:12:40')}`)
     expect(view.topFrame().querySelector<HTMLInputElement>('input[type="search"]')!.placeholder).toBe(placeholder)
     const buttons = records(view).map((r) => !!findByText(r, '立即审核', true))
     const pending = statuses(view).map((s) => s === '待审核')
@@ -222,9 +223,9 @@ describe('loss detail', () => {
 
   it.each([
     { name: 'pending with a remark', id: 26123101, who: 'manager', side: 'manager', head: '待审核 备注:搬运时纸箱压坏', decision: '报损详情 审批状态 待审核', bar: ['拒绝报损', '通过报损'] },
-    { name: 'passed, an old refusal reason on it', id: 26122907, who: 'manager', side: 'manager', head: '已通过', decision: '报损详情 审批人 陈思远 审批状态 已通过 审批时间 2026-12-30 10:15:00', bar: [] },
-    { name: 'refused with a reason', id: 26122908, who: 'manager', side: 'manager', head: '已拒绝 拒绝原因:请先报警并附上报案回执', decision: '报损详情 审批人 陈思远 审批状态 已拒绝 审批时间 2026-12-29 14:00:00 拒绝原因 请先报警并附上报案回执', bar: [] },
-    { name: 'refused without a reason', id: 26121823, who: 'manager', side: 'manager', head: '已拒绝', decision: '报损详情 审批人 陈思远 审批状态 已拒绝 审批时间 2026-12-19 09:00:00 拒绝原因 --', bar: [] },
+    { name: 'passed, an old refusal reason on it', id: 26122907, who: 'manager', side: 'manager', head: '已通过', decision: `报损详情 审批人 陈思远 审批状态 已通过 审批时间 ${daysAgo(3, '10:15:00')}`, bar: [] },
+    { name: 'refused with a reason', id: 26122908, who: 'manager', side: 'manager', head: '已拒绝 拒绝原因:请先报警并附上报案回执', decision: `报损详情 审批人 陈思远 审批状态 已拒绝 审批时间 ${daysAgo(4, '14:00:00')} 拒绝原因 请先报警并附上报案回执`, bar: [] },
+    { name: 'refused without a reason', id: 26121823, who: 'manager', side: 'manager', head: '已拒绝', decision: `报损详情 审批人 陈思远 审批状态 已拒绝 审批时间 ${daysAgo(14, '09:00:00')} 拒绝原因 --`, bar: [] },
     { name: 'pending, shop side with approval codes', id: 26123101, who: 'shopApprover', side: 'shop', head: '待审核 备注:搬运时纸箱压坏', decision: '报损详情 审批状态 待审核', bar: [] },
     { name: 'pending, the pass code only', id: 26123101, who: 'manager', side: 'manager', codes: ['manager:stock:adjust:damage:query', 'manager:stock:adjust:damage:approve:pass'], head: '待审核 备注:搬运时纸箱压坏', decision: '报损详情 审批状态 待审核', bar: ['通过报损'] },
   ] as Array<{ name: string; id: number; who: UserKey; side: Terminal; codes?: string[]; head: string; decision: string; bar: string[] }>)('$name', async (c) => {
@@ -240,7 +241,7 @@ describe('loss detail', () => {
     as('manager', 'manager')
     const view = await openDetail(26122810)
     const text = spaced(view.topFrame())
-    expect(text).toContain('滨江路店 单据编号：26122810 申请人: 周建国 报损时间:2026-12-28 13:41:27')
+    expect(text).toContain(`滨江路店 单据编号：26122810 申请人: 周建国 报损时间:${daysAgo(5, '13:41:27')}`)
     const cells = all(view.topFrame(), '[data-test="line"]').map((tr) => all(tr, 'td').slice(0, 6).map((td) => td.textContent))
     expect(cells).toEqual([
       ['红富士苹果', '8.96', '2.35', 'kg', '21.056', '过期变质'],

@@ -64,7 +64,7 @@ describe('message list', () => {
     const list = await openList()
     await waitFor(() => expect(list.rows()).toHaveLength(3))
     expect(list.rows().filter((r) => r.querySelector('.news__dot'))).toHaveLength(2)
-    await list.tap('调货单DH2026001188待签收', { exact: true })
+    await list.tap(`调货单DH${new Date().getFullYear()}001188待签收`, { exact: true })
     await waitFor(() => expect(list.text()).toContain('请滨江路店及时签收'))
     await navigateBack()
     await flush()
@@ -112,7 +112,7 @@ describe('message detail', () => {
     loginAs('cashier')
     backOffice.data.messages[0].content = '<p>请签收<img src="x" onerror="alert(1)"></p><script>alert(2)</script>'
     const app = await openDetail('?id=1')
-    await waitFor(() => expect(app.text()).toContain('调货单DH2026001188待签收'))
+    await waitFor(() => expect(app.text()).toContain(`调货单DH${new Date().getFullYear()}001188待签收`))
     expect(app.text()).toContain(backOffice.data.messages[0].createTime)
     // This test DOM fails the cleaner's self-check (the cleaning itself is tested in a standards
     // DOM in richText.test.ts): the content shows as text, and none of its elements is created.

@@ -7,6 +7,7 @@ import { navigateBack } from '../../src/platform'
 import { runHook, topEntry } from '../../src/platform/router'
 import type { UserKey } from '../../test-server/data/users'
 import { sentTo } from '../helpers/screen'
+import { daysAgo } from '../../test-server/days'
 
 const PRICE = '/pages/goods/goods_price/index'
 const PRICE_SEARCH = '/pages/goods/goods_price_search/index'
@@ -182,11 +183,11 @@ describe('price-change records', () => {
     all(view, '[data-test="record"]').map((r) => Array.from(r.querySelectorAll('span'), (s) => s.textContent).join(' '))
 
   it.each([
-    ['shop', 'multiShop', '/app/salePrice/shop/query', ['6901939621271(2026-12-29 09:31:05) 原价:3 可口可乐 330ml ¥3.5/罐', '--(2026-12-27 20:10:00) 原价:7.58 香蕉 ¥6.98/kg']],
+    ['shop', 'multiShop', '/app/salePrice/shop/query', [`6901939621271(${daysAgo(4, '09:31:05')}) 原价:3 可口可乐 330ml ¥3.5/罐`, `--(${daysAgo(6, '20:10:00')}) 原价:7.58 香蕉 ¥6.98/kg`]],
     ['admin', 'manager', '/app/salePrice/query', [
-      '6920907800173(2026-12-30 18:02:11) 原价:13.5 旺旺雪饼 150g ¥12.8/袋',
-      '--(2026-12-28 07:55:40) 原价:1.2 手工馒头 ¥1.5',
-      '6901668005519(2026-12-20 16:45:12) 原价:10.5 奥利奥夹心饼干 97g ¥9.9/盒',
+      `6920907800173(${daysAgo(3, '18:02:11')}) 原价:13.5 旺旺雪饼 150g ¥12.8/袋`,
+      `--(${daysAgo(5, '07:55:40')}) 原价:1.2 手工馒头 ¥1.5`,
+      `6901668005519(${daysAgo(13, '16:45:12')}) 原价:10.5 奥利奥夹心饼干 97g ¥9.9/盒`,
     ]],
   ] as const)('side %s asks its own list', async (side, who, path, expected) => {
     const result = loginAs(who, side === 'admin' ? 'manager' : 'shop')

@@ -7,11 +7,17 @@ import { shopSession, wait } from '../helpers/requisition'
 import { getCurrentPages, navigateBack } from '../../src/platform'
 import { formatDay } from '../../src/utils/dayRange'
 import { buildUrl } from '../../src/utils/url'
+import { dayAgo, digits } from '../../test-server/days'
 
 const LIST = '/pages/require_goods/list/index'
 const DETAIL = '/pages/require_goods/det/index'
 const QUERY = '/app/requisition/plan/query'
 const CANCEL = '/app/requisition/plan/cancel'
+
+// The shop's plans by id: their numbers carry the day each was made (3, 2, 7, 13, 15 and 18 days ago).
+const CODE: Record<number, string> = Object.fromEntries(
+  ([[8101, 3], [8102, 2], [8103, 7], [8104, 13], [8105, 15], [8106, 18]] as const).map(([id, days]) => [id, `YH${digits(dayAgo(days))}00${id % 10}`]),
+)
 
 const queries = () => backOffice.requests.filter((r) => r.path === QUERY).map((r) => r.query)
 
@@ -53,11 +59,11 @@ it('the menu offers the new requisition and the plans on the shop side, each by 
 
 describe('plan list', () => {
   it('builds the tabs from the labels in the order of their codes and sends no state before a pick', async () => {
-    const view = await openList(buildUrl(LIST, { code: 'YH2026', deliverStatus: 5 }))
+    const view = await openList(buildUrl(LIST, { code: 'YH', deliverStatus: 5 }))
     await waitFor(() => expect(view.plans().length).toBeGreaterThan(0))
     expect(view.tabs()).toEqual(['全部', '已提交', '待收货', '已收货', '已取消'])
     expect(queries()).toEqual([
-      { keyword: 'YH2026', createStartTime: '', createEndTime: '', deliverStatus: '5', pageIndex: '1', pageSize: '20' },
+      { keyword: 'YH', createStartTime: '', createEndTime: '', deliverStatus: '5', pageIndex: '1', pageSize: '20' },
     ])
     await view.pickTab('已取消')
     await view.pickTab('全部')
@@ -78,23 +84,23 @@ describe('plan list', () => {
   it('shows each plan with its label, pictures, counts and date; a missing label stays empty', async () => {
     const view = await openList()
     await waitFor(() => expect(view.plans()).toHaveLength(6))
-    const first = view.plan('YH20261231002')
-    expect(first.textContent).toContain('要货编号：YH20261231002')
+    const first = view.plan(CODE[8102])
+    expect(first.textContent).toContain(`要货编号：${CODE[8102]}`)
     expect(first.querySelector('[data-test="status"]')!.textContent).toBe('已提交')
     expect(first.querySelectorAll('.plan__good')).toHaveLength(4)
-    expect(first.textContent).toContain('共4款32件期望送达日期：2027-01-04')
-    expect(view.plan('YH20261215006').querySelector('[data-test="status"]')!.textContent).toBe('')
+    expect(first.textContent).toContain(`共4款32件期望送达日期：${dayAgo(-2)}`)
+    expect(view.plan(CODE[8106]).querySelector('[data-test="status"]')!.textContent).toBe('')
   })
 
   it.each([
-    { name: 'submitted, all codes', code: 'YH20261230001', without: [], buttons: ['取消', '编辑'] },
-    { name: 'submitted, no cancel code', code: 'YH20261230001', without: ['shop:requisition:plan:cancel'], buttons: ['编辑'] },
-    { name: 'submitted, no codes', code: 'YH20261230001', without: ['shop:requisition:plan:cancel', 'shop:requisition:plan:update'], buttons: [] },
-    { name: 'to receive', code: 'YH20261226003', without: [], buttons: ['去收货'] },
-    { name: 'to receive, no receive code', code: 'YH20261226003', without: ['shop:requisition:plan:receive'], buttons: [] },
-    { name: 'received, needs no code', code: 'YH20261220004', without: ['shop:requisition:plan:receive'], buttons: ['查看收货'] },
-    { name: 'cancelled', code: 'YH20261218005', without: [], buttons: [] },
-    { name: 'a state without label', code: 'YH20261215006', without: [], buttons: [] },
+    { name: 'submitted, all codes', code: CODE[8101], without: [], buttons: ['取消', '编辑'] },
+    { name: 'submitted, no cancel code', code: CODE[8101], without: ['shop:requisition:plan:cancel'], buttons: ['编辑'] },
+    { name: 'submitted, no codes', code: CODE[8101], without: ['shop:requisition:plan:cancel', 'shop:requisition:plan:update'], buttons: [] },
+    { name: 'to receive', code: CODE[8103], without: [], buttons: ['去收货'] },
+    { name: 'to receive, no receive code', code: CODE[8103], without: ['shop:requisition:plan:receive'], buttons: [] },
+    { name: 'received, needs no code', code: CODE[8104], without: ['shop:requisition:plan:receive'], buttons: ['查看收货'] },
+    { name: 'cancelled', code: CODE[8105], without: [], buttons: [] },
+    { name: 'a state without label', code: CODE[8106], without: [], buttons: [] },
   ])('buttons: $name', async ({ code, without, buttons: expected }) => {
     const view = await openList(LIST, sessionWithout(...without))
     await waitFor(() => expect(view.plans()).toHaveLength(6))
@@ -106,15 +112,15 @@ describe('plan list', () => {
     Object.defineProperty(navigator, 'clipboard', { configurable: true, value: { writeText: async (t: string) => void writes.push(t) } })
     const view = await openList()
     await waitFor(() => expect(view.plans()).toHaveLength(6))
-    view.plan('YH20261220004').querySelector<HTMLElement>('[data-test="copy"]')!.click()
+    view.plan(CODE[8104]).querySelector<HTMLElement>('[data-test="copy"]')!.click()
     await flush()
-    expect(writes).toEqual(['YH20261220004'])
+    expect(writes).toEqual([CODE[8104]])
     expect(getCurrentPages()).toHaveLength(1)
     for (const [code, text, route, options] of [
-      ['YH20261230001', '编辑', 'pages/require_goods/goods_sel/index', { id: '8101' }],
-      ['YH20261226003', '去收货', 'pages/sends/listsends/index', {}],
-      ['YH20261220004', '查看收货', 'pages/sends/list/index', {}],
-      ['YH20261220004', '期望送达日期', 'pages/require_goods/det/index', { id: '8104' }],
+      [CODE[8101], '编辑', 'pages/require_goods/goods_sel/index', { id: '8101' }],
+      [CODE[8103], '去收货', 'pages/sends/listsends/index', {}],
+      [CODE[8104], '查看收货', 'pages/sends/list/index', {}],
+      [CODE[8104], '期望送达日期', 'pages/require_goods/det/index', { id: '8104' }],
     ] as const) {
       const target = Array.from(view.plan(code).querySelectorAll<HTMLElement>('.van-button, .plan__date')).find((b) => b.textContent?.includes(text))!
       target.click()
@@ -130,7 +136,7 @@ describe('plan list', () => {
   it('cancels a submitted plan after asking and shows the list again; a refusal changes nothing', async () => {
     const view = await openList()
     await waitFor(() => expect(view.plans()).toHaveLength(6))
-    const cancel = () => Array.from(view.plan('YH20261230001').querySelectorAll<HTMLElement>('.van-button')).find((b) => b.textContent?.includes('取消'))!
+    const cancel = () => Array.from(view.plan(CODE[8101]).querySelectorAll<HTMLElement>('.van-button')).find((b) => b.textContent?.includes('取消'))!
     backOffice.override('POST', CANCEL, { code: 500, msg: '已进入采购' }, { once: true })
     cancel().click()
     await flush()
@@ -143,7 +149,7 @@ describe('plan list', () => {
     await flush()
     document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     await waitFor(() => expect(lastToast()).toBe('取消成功'))
-    await waitFor(() => expect(view.plan('YH20261230001').querySelector('[data-test="status"]')!.textContent).toBe('已取消'))
+    await waitFor(() => expect(view.plan(CODE[8101]).querySelector('[data-test="status"]')!.textContent).toBe('已取消'))
     expect(backOffice.requests.filter((r) => r.path === CANCEL).map((r) => r.body)).toEqual([
       { id: 8101, offLoading: true },
       { id: 8101, offLoading: true },
@@ -209,7 +215,7 @@ describe('plan detail', () => {
     expect(view.lines()).toHaveLength(3)
     expect(view.expander()).toBeNull()
     expect(view.text()).toContain('已提交采购中')
-    expect(view.text()).toContain('配送地址:东郊中心仓期望送达日期：2027-01-03单据号：YH20261230001')
+    expect(view.text()).toContain(`配送地址:东郊中心仓期望送达日期：${dayAgo(-1)}单据号：${CODE[8101]}`)
     expect(view.lines()[0].textContent).toContain('金龙鱼大米 5kgx 3袋6948195800012')
     expect(view.lines()[0].querySelector('[data-test="spec"]')!.textContent).toBe('商品规格: 5kg/袋')
     expect(view.lines()[1].querySelector('[data-test="spec"]')).toBeNull()
@@ -234,8 +240,8 @@ describe('plan detail', () => {
   })
 
   it.each([
-    { id: 8103, label: '待收货', buttons: ['去收货'], codes: ['采购单编号：CG20261227011', '采购单编号：CG20261227011'] },
-    { id: 8104, label: '已收货', buttons: ['查看收货'], codes: ['采购单编号：CG20261221003收货单编号：SH20261223008'] },
+    { id: 8103, label: '待收货', buttons: ['去收货'], codes: [`采购单编号：CG${digits(dayAgo(6))}011`, `采购单编号：CG${digits(dayAgo(6))}011`] },
+    { id: 8104, label: '已收货', buttons: ['查看收货'], codes: [`采购单编号：CG${digits(dayAgo(12))}003收货单编号：SH${digits(dayAgo(10))}008`] },
     { id: 8105, label: '已取消', buttons: [], codes: [] },
     { id: 8106, label: '', buttons: [], codes: [] },
   ])('state $id: label "$label", buttons $buttons', async ({ id, label, buttons: expected, codes }) => {
@@ -255,12 +261,12 @@ describe('plan detail', () => {
   it('a cancel goes back, and the list below shows the plan as the server now has it', async () => {
     const view = await openList()
     await waitFor(() => expect(view.plans()).toHaveLength(6))
-    view.plan('YH20261230001').querySelector<HTMLElement>('.plan__date')!.click()
+    view.plan(CODE[8101]).querySelector<HTMLElement>('.plan__date')!.click()
     await waitFor(() => expect(view.topFrame().querySelector('.plan-det__bar')).not.toBeNull())
     Array.from(view.topFrame().querySelectorAll<HTMLElement>('.plan-det__bar .van-button')).find((b) => b.textContent?.includes('取消'))!.click()
     await flush()
     document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     await waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/require_goods/list/index']))
-    await waitFor(() => expect(view.plan('YH20261230001').querySelector('[data-test="status"]')!.textContent).toBe('已取消'))
+    await waitFor(() => expect(view.plan(CODE[8101]).querySelector('[data-test="status"]')!.textContent).toBe('已取消'))
   })
 })

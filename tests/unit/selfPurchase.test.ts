@@ -8,6 +8,7 @@ import { flush, lastToast, mountApp, unmountApp, waitFor } from '../helpers/moun
 import { all, pickPictures as pick, sentTo as sent, textOf, type View } from '../helpers/screen'
 import { getCurrentPages, getStorageSync, navigateTo } from '../../src/platform'
 import { formatDay } from '../../src/utils/dayRange'
+import { daysAgo } from '../../test-server/days'
 
 const CATEGORY = '/pages/self_store/goods_sel/index'
 const SEARCH = '/pages/self_store/goods_search/index'
@@ -366,7 +367,7 @@ describe('notes', () => {
     expect(queries()[0]).toEqual({ pageIndex: '1', pageSize: '20', sourceShopId: '', keyword: '', status: '', offLoading: 'true' })
     const [first, second] = all(view, '[data-test="note"]')
     expect(textOf(first)).toContain('单据编号：30003')
-    expect(textOf(first)).toContain('操作时间：2026-12-30 16:42:10 体验用户')
+    expect(textOf(first)).toContain(`操作时间：${daysAgo(3, '16:42:10')} 体验用户`)
     expect(textOf(first.querySelector('.purchase-note__num'))).toBe('34件')
     expect(second.querySelector('.purchase-note__num')).toBeNull()
     const box = view.topFrame().querySelector<HTMLInputElement>('.purchase-records__head input')!

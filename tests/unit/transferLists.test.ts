@@ -8,6 +8,7 @@ import { getCurrentPages, navigateBack, navigateTo } from '../../src/platform'
 import { runHook, topEntry } from '../../src/platform/router'
 import type { TransferSummary } from '../../src/utils/transfer/transferStatus'
 import type { UserKey } from '../../test-server/data/users'
+import { dayAgo } from '../../test-server/days'
 
 const RECORD = '/pages/transfer/record/index'
 const SIGN = '/pages/transfer/sign/index'
@@ -150,7 +151,8 @@ describe('outgoing records', () => {
     await waitFor(() => expect(lastQuery(SOURCE)).toMatchObject({ keyword: '周', status: '3', pageIndex: '1' }))
   })
 
-  it('days: 2026-12-01 to 2026-12-20 are sent as a whole-day range; a start confirmed alone loads nothing', async () => {
+  it('days: a start and an end day are sent as a whole-day range; a start confirmed alone loads nothing', async () => {
+    const [from, to, later] = [dayAgo(30), dayAgo(10), dayAgo(5)]
     const view = await open(RECORD)
     await waitFor(() => expect(sentTo(SOURCE)).toHaveLength(1))
     await view.menu('时间')
@@ -163,24 +165,24 @@ describe('outgoing records', () => {
 
     await view.click('[data-test="start-day"]')
     expect(pickerTitle()).toBe('开始时间')
-    await pickDay('2026-12-01')
+    await pickDay(from)
     expect(pickerTitle()).toBe('结束时间')
     expect(sentTo(SOURCE)).toHaveLength(1)
-    await pickDay('2026-12-20')
-    await waitFor(() => expect(lastQuery(SOURCE)).toMatchObject({ createTimeStart: '2026-12-01 00:00:00', createTimeEnd: '2026-12-20 23:59:59' }))
-    expect(view.topFrame().querySelector('[data-test="start-day"]')?.textContent?.trim()).toBe('2026-12-01')
+    await pickDay(to)
+    await waitFor(() => expect(lastQuery(SOURCE)).toMatchObject({ createTimeStart: `${from} 00:00:00`, createTimeEnd: `${to} 23:59:59` }))
+    expect(view.topFrame().querySelector('[data-test="start-day"]')?.textContent?.trim()).toBe(from)
 
     // A later start with the end picker closed: the range stays on, never reversed.
     await view.menu('时间')
     await view.click('[data-test="start-day"]')
-    await pickDay('2026-12-25')
+    await pickDay(later)
     document.querySelector<HTMLElement>('[data-test="day-picker"] .van-picker__cancel')!.click()
     await flush()
     const count = sentTo(SOURCE).length
     await view.menu('状态')
     await view.option('已取消')
     await waitFor(() => expect(sentTo(SOURCE)).toHaveLength(count + 1))
-    expect(lastQuery(SOURCE)).toMatchObject({ status: '6', createTimeStart: '2026-12-25 00:00:00', createTimeEnd: '2026-12-25 23:59:59' })
+    expect(lastQuery(SOURCE)).toMatchObject({ status: '6', createTimeStart: `${later} 00:00:00`, createTimeEnd: `${later} 23:59:59` })
 
     // "取消" turns the range off.
     await view.menu('时间')

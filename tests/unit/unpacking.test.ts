@@ -7,6 +7,7 @@ import { all, sentTo as sent, textOf, type View } from '../helpers/screen'
 import { getCurrentPages, navigateTo } from '../../src/platform'
 import { useGoodStoreSelect } from '../../src/stores'
 import { computeUnpackTarget, unpackTargetShown } from '../../src/utils/unpacking/unpacking'
+import { dayAgo, digits } from '../../test-server/days'
 
 const MENU = '/pages/unpacking/home/index'
 const FORM = '/pages/unpacking/add/index'
@@ -218,7 +219,7 @@ describe('unpacking records', () => {
     expect(textOf(first.querySelector('[data-test="record-source"]'))).toContain('库存 -1')
     first.querySelector<HTMLElement>('[data-test="record-head"]')!.click()
     await flush()
-    expect(writes).toEqual(['CB202612300900'])
+    expect(writes).toEqual([`CB${digits(dayAgo(3))}0900`])
     await navigateTo('/pages/unpacking/add/index')
     await flush()
     history.back()
