@@ -112,7 +112,7 @@ test('a cashier sorts the shop stock and reads a product\'s movements', async ({
   await settled(page)
   await screenshot(page, 'stock-movements')
   await top(page).getByText('增加', { exact: true }).tap()
-  await expect(top(page).locator('.movements__tab--on')).toHaveText(' 增加 ')
+  await expect(top(page).locator('.status-tabs__tab--on')).toHaveText(' 增加 ')
   await expect(top(page).locator('.movement__figure--out')).toHaveCount(0)
   await expect(top(page).locator('.movement__figure--in')).toHaveCount(6)
   await top(page).getByText('减少', { exact: true }).tap()

@@ -34,11 +34,11 @@ async function openList(url = LIST, storage: Record<string, unknown> = shopSessi
   const frame = () => view.topFrame()
   return {
     ...view,
-    tabs: () => Array.from(frame().querySelectorAll('.van-tab')).map((t) => t.textContent?.trim()),
+    tabs: () => Array.from(frame().querySelectorAll('[data-test="tab"]')).map((t) => t.textContent?.trim()),
     plan: (code: string) => Array.from(frame().querySelectorAll<HTMLElement>('[data-test="plan"]')).find((p) => p.textContent?.includes(code))!,
     plans: () => Array.from(frame().querySelectorAll<HTMLElement>('[data-test="plan"]')),
     async pickTab(label: string) {
-      Array.from(frame().querySelectorAll<HTMLElement>('.van-tab')).find((t) => t.textContent?.trim() === label)!.click()
+      Array.from(frame().querySelectorAll<HTMLElement>('[data-test="tab"]')).find((t) => t.textContent?.trim() === label)!.click()
       await flush()
     },
   }

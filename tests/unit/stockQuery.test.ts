@@ -266,7 +266,7 @@ describe('stock movements', () => {
       ['2', '1'],
       ['', '1'],
     ])
-    expect(frame().querySelector('.movements__tab--on')!.textContent).toBe(' 全部 ')
+    expect(frame().querySelector('.status-tabs__tab--on')!.textContent).toBe(' 全部 ')
   })
 
   it('asks the next page at the bottom and ends the list', async () => {
