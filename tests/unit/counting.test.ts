@@ -148,7 +148,7 @@ describe('lines and keypad', () => {
     expect(view.keypadShown()).toBe(false)
   })
 
-  it('keeps one entry per product: the latest text and the first one; "0" is a count, an empty text is not', async () => {
+  it('keeps one entry per product: the latest text and the first one; "0" is a count, an empty text is an empty count that is sent', async () => {
     const view = await openCounting()
     await view.count('可口可乐', '5')
     expect(view.countText('可口可乐')).toBe('库存5/ 库存: 7/罐')
@@ -169,13 +169,30 @@ describe('lines and keypad', () => {
     ])
     expect(view.text()).toContain('共 3 款')
 
+    // The counted list and the take sheet agree: the entry confirmed empty is listed and sent empty.
+    await view.click('[data-test="counted-sum"]')
+    const listed = Array.from(view.topFrame().querySelectorAll('[data-test="counted-row"]')).map((r) => r.textContent?.replace(/\s+/g, ' ').trim())
+    expect(listed[2]).toMatch(/^青岛啤酒.*库存-2\/ 盘点库存: 0$/)
     await view.submit()
     await waitFor(() => route() === 'pages/stocktaking/home/index')
     expect(submitted()[0].planId).toBe('1')
     expect(submitted()[0].products.map((p) => [p.productId, p.takeNum])).toEqual([
       [1001, '7'],
       [1002, '0'],
+      [1003, ''],
     ])
+  })
+
+  it('refuses a cut-down "2." on confirm and keeps the count as it was', async () => {
+    const view = await openCounting()
+    await view.tapRow('香蕉')
+    await waitFor(() => view.keypadText() === '2.5')
+    await view.press('del', 'ok')
+    expect(lastToast()).toBe('请输入正确的数量,最多3位小数')
+    expect(view.counted()).toBe('')
+    expect(view.countText('香蕉')).not.toContain('库存2.')
+    await view.press('5', 'ok')
+    expect(JSON.parse(view.counted() as string)[0].takeNum).toBe('2.5')
   })
 
   it('hides rows without stock while "有库存商品" is on, and nothing else changes', async () => {

@@ -143,7 +143,7 @@ describe('confirming differences', () => {
       {
         id: '3',
         products: [
-          { productId: 1001, takeNum: 4 },
+          { productId: 1001, takeNum: '4' },
           { productId: 1002, takeNum: 5 },
           { productId: 1003, takeNum: 4 },
           { productId: 1004, takeNum: 0 },
@@ -157,6 +157,19 @@ describe('confirming differences', () => {
     await flush()
     expect(route()).toBe('pages/stocktaking/add_list/index')
     expect(getCurrentPages()).toHaveLength(1)
+  })
+
+  it.each(['-5', '1e12', '1.2.3', '2.5kg', '0.0001'])('a typed count of "%s" is refused and nothing is sent', async (text) => {
+    const view = await openDetail(3)
+    const input = view.topFrame().querySelector<HTMLInputElement>('[data-test="count-input"]')!
+    input.value = text
+    input.dispatchEvent(new Event('input', { bubbles: true }))
+    await flush()
+    await view.tap('差异处理', { exact: true })
+    expect(lastToast()).toMatch(/的盘点数不正确,请输入不小于0、最多3位小数的数字$/)
+    expect(input.value).toBe(text)
+    expect(sent('/app/plan/handle')).toHaveLength(0)
+    expect(view.successShown()).toBeFalsy()
   })
 
   it('keeps corrections after a refusal; alone, "返回" opens the task list', async () => {
