@@ -85,6 +85,58 @@ test.describe('sales orders', () => {
     expect(sent[0].body).toMatchObject({ transAmt: 3.5, products: [{ returnNum: 1 }] })
   })
 
+  test('one line refunded twice: the second cap is what is left of the line, and the amount stated is the one refunded', async ({ page, backOffice }) => {
+    await loginByStorage(page, backOffice, 'cashier', '/pages/cashier/sales_order_det/index?id=3003')
+    const keys = () => top(page).locator('.amount-keypad__keys')
+    /** Replaces the line's amount on the keypad (opened on the line unless it is open) and confirms it. */
+    async function typeAmount(text: string) {
+      if (!(await keys().isVisible())) await top(page).locator('[data-test="line-amount"]').tap()
+      await expect(keys()).toBeVisible()
+      for (let i = 0; i < 5; i++) await keys().getByRole('button', { name: '删除' }).tap()
+      for (const key of text) await keys().getByRole('button', { name: key, exact: true }).tap()
+      await keys().getByRole('button', { name: '确定' }).tap()
+    }
+    const lowerToOne = async () => {
+      await expect(top(page).locator('[data-test="amount"]')).toHaveText('¥13.5')
+      await top(page).locator('.van-stepper__minus').tap()
+      await top(page).locator('.van-stepper__minus').tap()
+      await expect(top(page).locator('[data-test="amount"]')).toHaveText('¥4.5')
+    }
+
+    // 3 × 4.5: one comes back for 4.5.
+    await top(page).getByRole('button', { name: '退款' }).tap()
+    await expect(page).toHaveURL(/refund\/index\?id=3003/)
+    await lowerToOne()
+    await refundWithPassword(page, '123456')
+    await expect(page).toHaveURL(/sales_order_det/)
+    await expect(top(page).locator('[data-test="line-refund"]')).toHaveText('退货1件 退款￥4.5')
+
+    // One more: 13.5 typed is above the 9 left of the line.
+    await top(page).getByRole('button', { name: '退款' }).tap()
+    await expect(page).toHaveURL(/refund\/index\?id=3003/)
+    await lowerToOne()
+    await typeAmount('13.5')
+    await expect(page.locator('.app-toast', { hasText: '最高退款总价为9' })).toBeVisible()
+    await screenshot(page, 'sales-refund-second-cap')
+    await expect(top(page).locator('[data-test="amount"]')).toHaveText('¥4.5')
+    await typeAmount('9')
+    await top(page).locator('[data-test="keypad-close"]').tap()
+    await expect(keys()).toBeHidden()
+    await expect(top(page).locator('[data-test="amount"]')).toHaveText('¥9')
+    await top(page).getByRole('button', { name: '确定退款' }).tap()
+    await expect(page.locator('.van-dialog')).toContainText('共退1件, 退款9元')
+    await page.locator('.van-dialog__confirm').tap()
+    await page.getByPlaceholder('请输入登录密码').fill('123456')
+    await top(page).locator('[data-test="password-ok"]').tap()
+    await expect(page.locator('.app-toast', { hasText: '退款成功' })).toBeVisible()
+    await expect(page).toHaveURL(/sales_order_det/)
+    await expect(top(page).locator('[data-test="line-refund"]')).toHaveText('退货2件 退款￥13.5')
+    await expect(top(page).locator('[data-test="refund-info"]')).toContainText('￥13.5')
+
+    const sent = (await backOffice.requests()).filter((r) => r.path === '/app/pay/refund')
+    expect(sent.map((r) => (r.body as { transAmt: number }).transAmt)).toEqual([4.5, 9])
+  })
+
   test('a manager of both sides picks a shop, searches by operator and "本月", and refunds from the list', async ({ page, backOffice }) => {
     await loginByStorage(page, backOffice, 'bothSides', '/pages/index/index', 'manager')
     await page.getByText('销售单查询', { exact: true }).tap()

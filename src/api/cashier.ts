@@ -139,6 +139,11 @@ export interface SalesOrderDetail {
   refundDetails?: OrderRefundEntry[]
 }
 
+/** What a refund answers: the amount paid back, which can be below the amount asked. */
+export interface RefundAnswer {
+  refundFee?: number | string
+}
+
 export interface RefundRequest {
   id: string
   products: Array<{ id: number | string; productId: number | string; returnNum: number }>
@@ -155,7 +160,8 @@ export const getAppOrderDetail = (id: number | string) =>
   request<SalesOrderDetail>({ method: 'GET', url: 'app/order/detail', params: { id, offLoading: true } })
 
 /** Takes goods of a sales order back and pays money back; the loading overlay shows while it runs. */
-export const payRefund = (body: RefundRequest) => request<unknown>({ method: 'POST', url: '/app/pay/refund', data: { ...body } })
+export const payRefund = (body: RefundRequest) =>
+  request<RefundAnswer | null>({ method: 'POST', url: '/app/pay/refund', data: { ...body } })
 
 /**
  * The staff of one shop for a picker: `available` true lists only active employees, `name` filters

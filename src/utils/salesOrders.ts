@@ -94,16 +94,22 @@ export type RefundLine = SalesOrderLine & {
   returnNum: number
   /** The amount refunded for the line. */
   totalPrice: number
-  /** The cap for a typed amount: the whole line as sold. */
+  /** The cap for a typed amount: the whole line as sold, less what was refunded on it before. */
   maxPrice: number
 }
 
-/** Every line preset to a full return. */
-export const presetRefundLines = (lines: SalesOrderLine[]): RefundLine[] =>
-  lines.map((line) => {
+/**
+ * Every line of the order detail preset to a full return. The cap of a typed amount takes off what
+ * the detail says was already refunded of the line's product; a product that stands on several
+ * lines has that amount taken off each of them, so the cap never allows more than is left.
+ */
+export function presetRefundLines(detail: SalesOrderDetail | null | undefined): RefundLine[] {
+  return (detail ? linesWithRefunds(detail) : []).map((line) => {
     const full = decimalCalc(line.oriPrice, line.orderNum, 'multiply')
-    return { ...line, returnNum: Number(line.orderNum) || 0, totalPrice: full, maxPrice: full }
+    const left = decimalCalc(full, Number(line.refundAmount) || 0, 'subtract')
+    return { ...line, returnNum: Number(line.orderNum) || 0, totalPrice: full, maxPrice: left > 0 ? left : 0 }
   })
+}
 
 /** Each line back at unit price x return quantity (a typed amount is dropped). */
 export const recountRefundLines = (lines: RefundLine[]): void => {

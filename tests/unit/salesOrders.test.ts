@@ -21,6 +21,20 @@ describe('period chips', () => {
   })
 })
 
+const detail = (fields: Partial<SalesOrderDetail>): SalesOrderDetail => ({
+  code: 'XS1',
+  createTime: '',
+  salerName: '',
+  totalGoodsAmount: 0,
+  totalAmount: 0,
+  details: [
+    { id: 1, productId: 1001, productName: '可乐', orderNum: 3, oriPrice: 3.5 },
+    { id: 2, productId: '1002', productName: '水', orderNum: 2, oriPrice: 2 },
+    { id: 3, productId: 1001, productName: '可乐', orderNum: 1, oriPrice: 3.5 },
+  ],
+  ...fields,
+})
+
 describe('detail figures', () => {
   it.each([
     [100, '无折扣'],
@@ -34,19 +48,6 @@ describe('detail figures', () => {
     expect(discountText(value)).toBe(text)
   })
 
-  const detail = (fields: Partial<SalesOrderDetail>): SalesOrderDetail => ({
-    code: 'XS1',
-    createTime: '',
-    salerName: '',
-    totalGoodsAmount: 0,
-    totalAmount: 0,
-    details: [
-      { id: 1, productId: 1001, productName: '可乐', orderNum: 3, oriPrice: 3.5 },
-      { id: 2, productId: '1002', productName: '水', orderNum: 2, oriPrice: 2 },
-      { id: 3, productId: 1001, productName: '可乐', orderNum: 1, oriPrice: 3.5 },
-    ],
-    ...fields,
-  })
 
   it('gives each line the refund of its product, matching ids as JSON values; the last entry counts', () => {
     const lines = linesWithRefunds(
@@ -71,7 +72,8 @@ describe('detail figures', () => {
 
 describe('refund amount check', () => {
   // A line of 3 at 19.9 (cap 59.7), with its quantity lowered to 1: the cap stays the whole line.
-  const line = { ...presetRefundLines([{ id: 1, productId: 1, productName: '纸', orderNum: 3, oriPrice: 19.9 }])[0], returnNum: 1 }
+  const paper = [{ id: 1, productId: 1, productName: '纸', orderNum: 3, oriPrice: 19.9 }]
+  const line = { ...presetRefundLines(detail({ details: paper }))[0], returnNum: 1 }
   it.each([
     ['', '请输入正确金额'],
     ['0', '请输入正确金额'],
@@ -83,5 +85,33 @@ describe('refund amount check', () => {
   ])('"%s"', (text, error) => {
     expect(line.maxPrice).toBe(59.7)
     expect(refundAmountError(text, line)).toBe(error)
+  })
+})
+
+describe('refund cap after earlier refunds', () => {
+  const twoLines = [
+    { id: 1, productId: 1009, productName: '奥利奥', orderNum: 3, oriPrice: 4.5 },
+    { id: 2, productId: 1001, productName: '可乐', orderNum: 2, oriPrice: 3.5 },
+  ]
+  it.each([
+    ['nothing refunded', 0, [], [13.5, 7]],
+    ['one of three refunded at 4.5', 1, [{ productId: 1009, totalNum: 1, totalAmount: 4.5 }], [9, 7]],
+    ['a line refunded whole', 1, [{ productId: 1001, totalNum: 2, totalAmount: 7 }], [13.5, 0]],
+    ['a refund above the line never makes a negative cap', 1, [{ productId: 1001, totalNum: 2, totalAmount: 9.1 }], [13.5, 0]],
+    ['an order that says nothing was refunded keeps the whole line', 0, [{ productId: 1009, totalNum: 1, totalAmount: 4.5 }], [13.5, 7]],
+  ])('%s', (_name, refundStatus, refundDetails, caps) => {
+    const lines = presetRefundLines(detail({ details: twoLines, refundStatus, refundDetails }))
+    expect(lines.map((l) => l.maxPrice)).toEqual(caps)
+    // The preset stays a full return of the quantity sold.
+    expect(lines.map((l) => [l.returnNum, l.totalPrice])).toEqual([
+      [3, 13.5],
+      [2, 7],
+    ])
+  })
+
+  it('refuses an amount above what is left of the line', () => {
+    const [line] = presetRefundLines(detail({ details: twoLines, refundStatus: 1, refundDetails: [{ productId: 1009, totalNum: 1, totalAmount: 4.5 }] }))
+    expect(refundAmountError('13.5', line)).toBe('最高退款总价为9')
+    expect(refundAmountError('9', line)).toBeNull()
   })
 })

@@ -7,7 +7,7 @@ import { flush, lastToast, mountApp, unmountApp, waitFor } from '../helpers/moun
 import { getCurrentPages } from '../../src/platform'
 import { runHook, topEntry } from '../../src/platform/router'
 import type { SalesOrderDetail } from '../../src/api/cashier'
-import { createOrder } from '../../test-server/data/orders'
+import { createOrder, findOrder } from '../../test-server/data/orders'
 import type { UserKey } from '../../test-server/data/users'
 
 const DETAIL = '/pages/cashier/sales_order_det/index'
@@ -280,11 +280,42 @@ describe('refund', () => {
     await refund.step(1, 'minus', 6)
     await refund.confirmAndPassword('123456')
     refund.okButton().click()
+    // 100 was asked; the order was 100 at 8.5折, so the server paid back the 85 received, and the
+    // screen says so instead of "退款成功" over the amount it sent.
+    await waitFor(() => expect(document.querySelector('.van-dialog__message')?.textContent).toBe('实际退款85元'))
+    expect(lastToast()).not.toBe('退款成功')
+    expect(routes()).toEqual(['pages/cashier/sales_order_det/index', 'pages/cashier/refund/index'])
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     await waitFor(() => expect(routes()).toEqual(['pages/cashier/sales_order_det/index']))
     await waitFor(() => expect(view.topFrame().querySelector('[data-test="line-refund"]')?.textContent).toBe('退货1件 退款￥85'))
     // The order was 100 at 8.5折: the server caps the refund at the 85 received.
     expect(squash(view.text())).toContain('退款金额￥85')
     expect(view.topFrame().querySelector('.order-detail__button')).toBeNull()
+  })
+
+  it('refunds one line twice: the second cap takes off the first refund, and the amount stated is the one refunded', async () => {
+    // Order 3003: 3 × 4.5.
+    const first = refundHandles(await open(`${REFUND}?id=3003`))
+    await waitFor(() => expect(first.lineEls()).toHaveLength(1))
+    await first.step(0, 'minus', 2)
+    await first.confirmAndPassword('123456')
+    first.okButton().click()
+    await waitFor(() => expect(lastToast()).toBe('退款成功'))
+    unmountApp()
+
+    const second = refundHandles(await open(`${REFUND}?id=3003`))
+    await waitFor(() => expect(second.lineEls()).toHaveLength(1))
+    await second.step(0, 'minus', 2)
+    await second.typeAmount(0, '13.5')
+    expect(lastToast()).toBe('最高退款总价为9')
+    expect(second.total()).toBe('¥4.5')
+    await second.typeAmount(0, '9')
+    await second.confirmAndPassword('123456')
+    expect(document.querySelector('.van-dialog__message')?.textContent).toBe('共退1件, 退款9元')
+    second.okButton().click()
+    await waitFor(() => expect(lastToast()).toBe('退款成功'))
+    expect(refunds().map((r) => (r.body as { transAmt: number }).transAmt)).toEqual([4.5, 9])
+    expect(findOrder(backOffice.data, 3003)!.refunds.map((r) => r.feeCents)).toEqual([450, 900])
   })
 
   it('opened alone, a success replaces it with the sales-order list', async () => {
