@@ -128,6 +128,30 @@ test('a manager passes one report and refuses another with a reason', async ({ p
   await screenshot(page, 'loss-detail-refused')
 })
 
+test('the records\' filter popup drops below the head, leaving the top bar and "筛选" in reach', async ({ page, backOffice }) => {
+  await loginByStorage(page, backOffice, 'manager')
+  await page.locator('.home__entry', { hasText: '报损' }).tap()
+  await expect(top(page).locator('[data-test="record"]').first()).toBeVisible()
+  const toggle = top(page).locator('[data-test="filter"]')
+  await toggle.tap()
+  const popup = page.locator('[data-test="filter-popup"]')
+  await expect(popup).toBeVisible()
+  await expect(popup).toHaveCSS('transform', 'none')
+  const head = (await top(page).locator('.damage-records__head').boundingBox())!
+  expect((await popup.boundingBox())!.y).toBeGreaterThanOrEqual(head.y + head.height - 1)
+  // Neither the popup nor its shade lies over the back button, the title or the toggle.
+  for (const shown of [top(page).locator('.top-nav__left'), top(page).locator('.top-nav__title'), toggle]) {
+    const uncovered = await shown.evaluate((el) => {
+      const box = el.getBoundingClientRect()
+      return el.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2))
+    })
+    expect(uncovered).toBe(true)
+  }
+  await screenshot(page, 'loss-records-filter')
+  await toggle.tap()
+  await expect(popup).toBeHidden()
+})
+
 test('a scan on the entry screen opens the loss search with the code', async ({ page, backOffice }) => {
   await withoutCamera(page)
   await loginByStorage(page, backOffice, 'multiShop', '/pages/loss/addloss/index')

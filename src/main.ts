@@ -1,4 +1,5 @@
 import { createApp } from 'vue'
+import './styles/tokens.css'
 import { createPinia } from 'pinia'
 import App, { onLaunch } from './App.vue'
 import { registerGlobalComponents } from './components'
