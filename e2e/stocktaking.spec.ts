@@ -133,7 +133,8 @@ test('a task counted by tap and by scan becomes a take sheet; its differences ar
   await top(page).locator('.van-dialog', { hasText: '提交成功' }).getByRole('button', { name: '返回' }).tap()
   await expect(page).toHaveURL(/pages\/stocktaking\/add_list\/index/)
   const handled = (await backOffice.requests()).filter((r) => r.path === '/app/plan/handle').map((r) => r.body as { products: { takeNum: unknown }[] })
-  expect(handled[0].products[0].takeNum).toBe(4)
+  // The corrected count goes out as typed.
+  expect(handled[0].products[0].takeNum).toBe('4')
   await top(page).locator('[data-test="tab"]', { hasText: '盘点完成' }).tap()
   await expect(taskRow(page, '100%达标&复盘').locator('[data-test="status"]')).toHaveText('盘点完成')
 })

@@ -172,6 +172,9 @@ describe('loss sheet', () => {
     { name: 'no proof with "0"', proof: false, quantity: '', reason: '', toast: '请上传凭证' },
     { name: 'no proof, no reason, a quantity', proof: false, quantity: '2', reason: '', toast: '请上传凭证' },
     { name: 'a proof with "0"', proof: true, quantity: '', reason: '破损', toast: '请输入报损数量' },
+    // A text the number rule refuses is no loss quantity: "1." is on its way, "1.5" no number of pieces.
+    { name: 'a proof with "1."', proof: true, quantity: '1.', reason: '破损', toast: '请输入报损数量' },
+    { name: 'a proof with "1.5" of a piece product', proof: true, quantity: '1.5', reason: '破损', toast: '请输入报损数量' },
     { name: 'a proof, a quantity, no reason', proof: true, quantity: '2', reason: '', toast: '请选择报损原因' },
     { name: 'a proof still uploading', proof: 'uploading', quantity: '2', reason: '丢失', toast: '图片上传中' },
   ])('$name: "$toast", the sheet stays open and the report empty', async ({ proof, quantity, reason, toast }) => {
@@ -265,7 +268,7 @@ describe('the report of the entry screen', () => {
   it('sends the quantity as typed, the proof\'s address and an empty remark; refused, the same summary sends again', async () => {
     shopUser()
     const view = await openScreen(ENTRY)
-    await addLine(view, '可口可乐', '1.5', '过期变质')
+    await addLine(view, '香蕉', '1.5', '过期变质')
     backOffice.override('POST', CREATE, { code: 1001, msg: '本月报损额度已用完' }, { once: true })
     await openSummary(view)
     submit()
@@ -277,7 +280,7 @@ describe('the report of the entry screen', () => {
     expect(drafts()).toHaveLength(2)
     const body = drafts()[1]
     expect(body).toMatchObject({ description: '', offLoading: true })
-    expect(body.products).toEqual([{ productId: 1001, stockNum: '1.5', damageReasonId: 2, damageCertificate: [expect.stringMatching(/\/uploads\//)] }])
+    expect(body.products).toEqual([{ productId: 2001, stockNum: '1.5', damageReasonId: 2, damageCertificate: [expect.stringMatching(/\/uploads\//)] }])
     expect(body.products[0].damageCertificate).toHaveLength(1)
   })
 

@@ -175,6 +175,10 @@ describe('receiving form', () => {
     ['a gift left empty', { photo: 'uploaded', lines: ['3'], gifts: ['1', ''], toast: '请填写赠品需要收货数量' }],
     ['a gift at 0 is neither missing nor sent', { photo: 'uploaded', lines: ['', '', '3'], gifts: ['0', '2'], sent: ['3', '2'] }],
     ['above the receivable, sent as typed', { photo: 'uploaded', lines: ['8', '1.30'], sent: ['8', '1.30'] }],
+    // Typed quantities the number rule refuses stop the receipt, whatever else is filled in.
+    ['letters in a line', { photo: 'uploaded', lines: ['3', '2箱'], toast: '红富士苹果: 请输入正确的数量,最多3位小数' }],
+    ['a fraction of a piece', { photo: 'uploaded', lines: ['0.5'], toast: '农夫山泉 550ml: 请输入正确的数量,只能是整数' }],
+    ['a negative gift', { photo: 'uploaded', lines: ['3'], gifts: ['-1'], toast: '环保购物袋 大号: 请输入正确的数量,只能是整数' }],
   ])('%s', async (_, c) => {
     if (c.photo === 'uploading') backOffice.override('POST', '/app/product/image', { delay: 1500 })
     const view = await openForm()

@@ -3,6 +3,7 @@
 import type { StockRow } from '@/api/stock'
 import type { DamageReportDraft } from '@/api/loss'
 import { decimalCalc } from '../decimal'
+import { readTypedNumber } from '../typedNumber'
 import type { UploadEntry } from '../upload'
 
 export interface DamageRow extends StockRow {
@@ -18,6 +19,8 @@ export interface DamageRow extends StockRow {
 export interface DamageSheetState {
   proofs: UploadEntry[] | undefined
   text: string
+  /** Decimals the product's quantity takes (whole pieces, or three by weight). */
+  decimals: number
   reasonId: number | string | undefined
   uploading: boolean
 }
@@ -25,7 +28,8 @@ export interface DamageSheetState {
 /** The first check that fails, as its toast; '' when the line may join the report. */
 export function damageLineProblem(sheet: DamageSheetState): string {
   if (!sheet.proofs?.length) return '请上传凭证'
-  if (!(Number(sheet.text) > 0)) return '请输入报损数量'
+  // The text goes out as typed: it must be a quantity above 0 that the number rule reads ("1." is not).
+  if (!((readTypedNumber(sheet.text, sheet.decimals) ?? 0) > 0)) return '请输入报损数量'
   if (sheet.reasonId === undefined || sheet.reasonId === null || sheet.reasonId === '') return '请选择报损原因'
   if (sheet.uploading) return '图片上传中'
   return ''
