@@ -35,7 +35,9 @@ test('a shop user picks through three levels, meets both dialogs, searches by th
   await top(page).getByText('碳酸饮料', { exact: true }).tap()
   await top(page).locator('.category-box').getByText('汽水', { exact: true }).tap()
   await expect(top(page).locator('.category-browser__crumb')).toHaveText('饮料酒水 /碳酸饮料/汽水')
-  await expect(rows).toHaveCount(20)
+  // The list draws only the rows near the sight: the first page's top, not yet the second page.
+  await expect(row('雪碧 330ml')).toBeVisible()
+  await expect(row('亚洲 沙示汽水')).toHaveCount(0)
   await row('雪碧 330ml').locator('[data-test="add"]').tap()
   await row('雪碧 330ml').locator('.van-stepper__plus').tap()
   await expect(bar()).toHaveText('共1款,2件')
@@ -46,7 +48,8 @@ test('a shop user picks through three levels, meets both dialogs, searches by th
       list.scrollTop = list.scrollHeight
       list.dispatchEvent(new Event('scroll'))
     })
-  await expect(rows).toHaveCount(24)
+  // The second page's last row, at the bottom.
+  await expect(row('亚洲 沙示汽水')).toBeVisible()
   await row('宏宝莱').locator('[data-test="add"]').tap()
   await expect(page.locator('.app-toast')).toHaveText('库存不足')
   await expect(page.locator('.app-toast')).toBeHidden()

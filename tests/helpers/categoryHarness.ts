@@ -1,5 +1,6 @@
 // A page holding the category browser over the shop stock list, in the page host with the real
 // platform layer, for screen tests of the browser itself.
+import type { ComponentExposed } from 'vue-component-type-helpers'
 import { createApp, defineComponent, h, ref, type App } from 'vue'
 import CategoryBrowser from '../../src/components/CategoryBrowser.vue'
 import CatalogRow from '../../src/components/catalogue/CatalogRow.vue'
@@ -15,7 +16,7 @@ import { flush } from './mountApp'
 export const BROWSER_PAGE = 'pages/harness/browser'
 export const OTHER_PAGE = 'pages/harness/other'
 
-type Browser = InstanceType<typeof CategoryBrowser>
+type Browser = ComponentExposed<typeof CategoryBrowser>
 
 let app: App | null = null
 let browser: Browser | null = null

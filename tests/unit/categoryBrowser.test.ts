@@ -255,14 +255,26 @@ describe('category list pages', () => {
     await view.scrollList()
     expect(pages().map((r) => r.query.pageIndex)).toEqual(['1', '2'])
     await waitFor(() => expect(view.browser().loading).toBe(false))
-    expect(view.names()).toHaveLength(40)
+    expect(view.browser().rows).toHaveLength(40)
 
     // The cashier's shop holds 42 products: a short page, then empty ones, and still it asks.
     for (let i = 0; i < 3; i++) await view.scrollList()
     expect(pages().map((r) => r.query.pageIndex)).toEqual(['1', '2', '3', '4', '5'])
-    expect(view.names()).toHaveLength(42)
-    expect(view.root().querySelectorAll('.mark')).toHaveLength(42)
+    const loaded = view.browser().rows as { name: string; mark: string }[]
+    expect(loaded).toHaveLength(42)
+    expect(loaded.every((row) => row.mark === 'p')).toBe(true)
     expect(view.root().textContent).not.toContain('暂无商品')
+
+    // Only the rows near the sight are in the document: the first ones, and after a scroll to
+    // the bottom the last ones.
+    expect(view.names()[0]).toBe(loaded[0].name)
+    expect(view.names()).not.toContain(loaded[41].name)
+    const list = view.root().querySelector<HTMLElement>('.category-browser__list')!
+    list.scrollTop = 100_000
+    list.dispatchEvent(new Event('scroll'))
+    await flush()
+    expect(view.names()).toContain(loaded[41].name)
+    expect(view.names()).not.toContain(loaded[0].name)
   })
 
   it('drops a late page of the category left behind', async () => {
