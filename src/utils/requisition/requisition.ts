@@ -26,8 +26,10 @@ export function planLineEntry(line: RequisitionPlanLine): RequisitionRow {
  */
 export function mergePlanLines(selection: readonly RequisitionRow[], rows: readonly RequisitionRow[], lines: readonly RequisitionPlanLine[]): RequisitionRow[] {
   let next = [...selection]
+  const loaded = new Map<string, RequisitionRow>()
+  for (const r of rows) if (!loaded.has(String(r.id))) loaded.set(String(r.id), r)
   for (const line of lines) {
-    const row = rows.find((r) => String(r.id) === String(line.productId))
+    const row = loaded.get(String(line.productId))
     if (row) {
       row.transferNum = Number(line.orderNum) || 0
       next = putEntry(next, row)

@@ -115,7 +115,8 @@ const sameId = (a: { id: unknown }, b: { id: unknown }) => String(a.id) === Stri
 
 /** Each row takes the mark of its entry in the chosen list (unmarked when it has none). */
 export function markChosenRows<Row extends StockRow>(rows: readonly Row[], chosen: readonly MarkedProduct[]): (Row & { select: boolean })[] {
-  return rows.map((row) => ({ ...row, select: chosen.find((entry) => sameId(entry, row))?.select === true }))
+  const marked = new Map(chosen.map((entry) => [String(entry.id), entry.select === true]))
+  return rows.map((row) => ({ ...row, select: marked.get(String(row.id)) === true }))
 }
 
 /** A tap on a product row: the row's mark flips; a marked row is appended, an unmarked one leaves the list. */
