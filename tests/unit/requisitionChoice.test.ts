@@ -2,8 +2,8 @@
 // the edit mode's merge of a plan's lines, the supplier filter and the hand-over.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { backOffice } from '../helpers/backOffice'
-import { flush, lastToast, unmountApp, waitFor } from '../helpers/mountApp'
-import { answerProducts, openChoice, picked, product, PRODUCTS, storedSelection, wait } from '../helpers/requisition'
+import { flush, lastToast, mountApp, unmountApp, waitFor } from '../helpers/mountApp'
+import { answerProducts, openChoice, picked, product, PRODUCTS, shopSession, storedSelection, wait } from '../helpers/requisition'
 import { buildUrl } from '../../src/utils/url'
 
 const CATEGORY = '/pages/require_goods/goods_sel/index'
@@ -144,6 +144,19 @@ describe('category screen', () => {
     await waitFor(() => expect(view.topPage().route).toBe(SEARCH.slice(1)))
     expect(view.topPage().options).toEqual({ code: '69&x=1', id: '8101' })
     expect(picked()).toEqual([[1, 1]])
+  })
+})
+
+describe('without a network', () => {
+  // The requisition's category screen carries no no-network overlay; the category screens of
+  // other areas do.
+  it.each([
+    [CATEGORY, false],
+    ['/pages/transfer/goods_sel/index', true],
+  ])('%s opened offline shows the overlay: %s', async (url, shown) => {
+    const view = await mountApp(url, { storage: shopSession(), fakes: { online: false } })
+    await flush()
+    expect(view.topFrame().textContent?.includes('网络不太顺畅')).toBe(shown)
   })
 })
 
