@@ -1,15 +1,25 @@
-// npm run bench: the category list at shop scale. Builds the app, serves it with the test back
-// office's large catalogue (5,000 more stock rows), opens the category screen in headless
-// chromium on a phone viewport and scrolls its product list to 1,000 loaded rows, then prints:
-//   the longest main-thread task while scrolling (goal under 50 ms),
+// npm run bench: the app at shop scale. Builds the app, serves it with the test back office's
+// large catalogue (10,000 more stock rows and a whole-shop stocktaking task over them), opens
+// screens in headless chromium on a phone viewport and prints, for each scenario:
+//
+// category: scrolls the transfer's category screen to 10,000 loaded rows, then prints
+//   the longest main-thread task while scrolling (goal: no task at 50 ms or more),
 //   the requests per page (goal exactly 1),
 //   the time from reaching the bottom to the next page drawn,
-//   the JS heap after 1,000 rows.
-// Settings (env): DIST_DIR (a build to use as it is), BENCH_PAGE (another page path, or "harness"
-// for the bare browser page of e2e/harness), BENCH_ROWS (1000), BENCH_CPU_THROTTLE (1: this
-// machine as it is; 4 comes near a mid-range phone), BENCH_SCROLL_STEP (300 px a wheel step, one
-// step every 40 ms), CHROMIUM_PATH (/usr/bin/chromium),
-// BENCH_TRACE (a file to keep the scroll's trace in, for the browser's performance panel).
+//   the DOM (goal under 5,000 nodes) and the JS heap at the end.
+// counting: opens the counting screen of a 300-line and of the 10,000-line task, then prints
+//   the longest task while the lines first draw (goal under 200 ms at 10,000),
+//   the longest task while counting 10 lines, one of them near the end (goal at 10,000: at most
+//   1.5 x the 300-line task's),
+//   the DOM elements (goal at 10,000: at most 2 x the 300-line task's) and the JS heap (goal
+//   under 40 MB).
+//
+// Settings (env): BENCH_SCENARIOS (category,counting), DIST_DIR (a build to use as it is),
+// BENCH_PAGE (another category page path, or "harness" for the bare browser page of e2e/harness),
+// BENCH_ROWS (10000), BENCH_CPU_THROTTLE (4 comes near a mid-range phone; 1 is this machine as it
+// is), BENCH_SCROLL_STEP (600 px a wheel step, one step every 40 ms), CHROMIUM_PATH
+// (/usr/bin/chromium), BENCH_TRACE (a file to keep the category scroll's trace in, for the
+// browser's performance panel).
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -18,14 +28,9 @@ import { build, runnerImport } from 'vite'
 import { chromium } from 'playwright-core'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const target = process.env.BENCH_PAGE || 'pages/transfer/goods_sel/index'
-const wantedRows = Number(process.env.BENCH_ROWS) || 1000
-const throttle = Number(process.env.BENCH_CPU_THROTTLE ?? 1) || 1
-// A brisk thumb: 300 px every 40 ms, 7,500 px a second.
-const step = Number(process.env.BENCH_SCROLL_STEP) || 300
-const STEP_MS = 40
-const LIST = '.category-browser__list'
-const ROW = '.category-browser__row'
+const scenarios = (process.env.BENCH_SCENARIOS || 'category,counting').split(',').map((s) => s.trim())
+const throttle = Number(process.env.BENCH_CPU_THROTTLE ?? 4) || 1
+const categoryTarget = process.env.BENCH_PAGE || 'pages/transfer/goods_sel/index'
 
 process.env.BACK_OFFICE_LARGE_CATALOGUE = '1'
 
@@ -36,12 +41,13 @@ if (ownBuild || !existsSync(join(dist, 'index.html'))) {
   console.log('building the app...')
   await build({ ...quiet, root, build: { outDir: dist, emptyOutDir: true } })
 }
-if (target === 'harness') {
+if (scenarios.includes('category') && categoryTarget === 'harness') {
   await build({ ...quiet, root: join(root, 'e2e/harness'), build: { outDir: join(dist, 'harness'), emptyOutDir: true } })
 }
 
 const { module: serverModule } = await runnerImport(join(root, 'test-server/server.ts'), { configFile: false, logLevel: 'error' })
 const { module: sessions } = await runnerImport(join(root, 'test-server/sessions.ts'), { configFile: false, logLevel: 'error' })
+const { module: large } = await runnerImport(join(root, 'test-server/data/largeCatalogue.ts'), { configFile: false, logLevel: 'error' })
 const server = await serverModule.startBackOffice({ port: 0, staticDir: dist, control: true })
 
 const browser = await chromium.launch({
@@ -49,15 +55,60 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 })
 
-try {
-  const login = await (await fetch(`${server.url}/__test/login`, { method: 'POST', body: JSON.stringify({ userKey: 'cashier' }) })).json()
-  const stored = sessions.storedSessionKeys(login, 'cashier')
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`
+const ms = (v) => `${v.toFixed(1)} ms`
+const verdict = (met) => (met ? 'MET' : 'MISSED')
+
+/** A signed-in phone page of a demo user (default the cashier), with a CDP session on it. */
+async function openPhone(userKey = 'cashier') {
+  const login = await (await fetch(`${server.url}/__test/login`, { method: 'POST', body: JSON.stringify({ userKey }) })).json()
+  const stored = sessions.storedSessionKeys(login, userKey)
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   await context.addInitScript((entries) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
   }, stored)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
+  return { context, page, cdp }
+}
+
+const slowDown = (cdp) => (throttle > 1 ? cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle }) : Promise.resolve())
+const speedUp = (cdp) => (throttle > 1 ? cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }) : Promise.resolve())
+
+/** Runs `work` under a trace and answers the page's main-thread tasks (ms) with the trace's text. */
+async function tracedTasks(page, work) {
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] })
+  await work()
+  const traceText = (await browser.stopTracing()).toString('utf8')
+  const trace = JSON.parse(traceText)
+  const events = trace.traceEvents ?? trace
+  const mains = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`))
+  const tasks = events
+    .filter((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && mains.has(`${e.pid}:${e.tid}`))
+    .map((e) => (e.dur ?? 0) / 1000)
+  return { tasks, longest: tasks.reduce((max, d) => Math.max(max, d), 0), over50: tasks.filter((d) => d >= 50).length, traceText }
+}
+
+/** The DOM's elements and nodes and the JS heap after a collection. */
+async function memoryOf(page, cdp) {
+  await cdp.send('HeapProfiler.collectGarbage')
+  const heap = await cdp.send('Runtime.getHeapUsage')
+  await cdp.send('Performance.enable')
+  const metrics = Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]))
+  const elements = await page.evaluate(() => document.getElementsByTagName('*').length)
+  return { heap: heap.usedSize, reserved: heap.totalSize, nodes: metrics.Nodes, elements }
+}
+
+// ---- the category list ----
+
+async function benchCategoryList() {
+  const wantedRows = Number(process.env.BENCH_ROWS) || 10_000
+  // A brisk thumb: 600 px every 40 ms, 15,000 px a second.
+  const step = Number(process.env.BENCH_SCROLL_STEP) || 600
+  const STEP_MS = 40
+  const LIST = '.category-browser__list'
+  const ROW = '.category-browser__row'
+  const { context, page, cdp } = await openPhone()
 
   const asked = new Map()
   page.on('request', (request) => {
@@ -67,79 +118,143 @@ try {
     asked.set(key, (asked.get(key) ?? 0) + 1)
   })
 
-  const address = target === 'harness' ? `${server.url}/harness/index.html#browser` : `${server.url}/#/${target}`
+  const address = categoryTarget === 'harness' ? `${server.url}/harness/index.html#browser` : `${server.url}/#/${categoryTarget}`
   await page.goto(address)
   await page.waitForSelector(`${LIST} ${ROW}`, { timeout: 15_000 })
   await page.waitForTimeout(500)
-  if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle })
+  await slowDown(cdp)
 
-  // In the page: when the list reaches its bottom, note the time; when the next rows are in the
-  // document, note the frame after they were drawn.
+  // In the page: the rows loaded are the pages asked times their length; when the list reaches
+  // its bottom, note the time; when more rows are loaded, note the frame after they were drawn.
   await page.evaluate(
-    ({ LIST, ROW }) => {
+    ({ LIST }) => {
       const list = document.querySelector(LIST)
-      const count = () => list.querySelectorAll(ROW).length
       const bench = (window.__bench = { waits: [], pending: null })
       list.addEventListener(
         'scroll',
         () => {
-          if (!bench.pending && list.scrollTop + list.clientHeight >= list.scrollHeight - 50) bench.pending = { rows: count(), at: performance.now() }
+          if (!bench.pending && list.scrollTop + list.clientHeight >= list.scrollHeight - 50) bench.pending = { height: list.scrollHeight, at: performance.now() }
         },
         { passive: true },
       )
       new MutationObserver(() => {
         const pending = bench.pending
-        if (!pending || count() <= pending.rows) return
+        if (!pending || list.scrollHeight <= pending.height) return
         bench.pending = null
         requestAnimationFrame(() => setTimeout(() => bench.waits.push(performance.now() - pending.at)))
-      }).observe(list, { childList: true, subtree: true })
+      }).observe(list, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] })
     },
-    { LIST, ROW },
+    { LIST },
   )
 
   const box = await page.locator(LIST).boundingBox()
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] })
   const started = Date.now()
-  let rows = 0
-  while (rows < wantedRows) {
-    await page.mouse.wheel(0, step)
-    await page.waitForTimeout(STEP_MS)
-    rows = await page.locator(`${LIST} ${ROW}`).count()
-    if (Date.now() - started > 240_000) throw new Error(`only ${rows} rows after four minutes of scrolling`)
-  }
-  await page.waitForTimeout(300)
-  const traceText = (await browser.stopTracing()).toString('utf8')
+  // The shop's own stock comes before the large catalogue: the rows loaded are counted from the
+  // pages answered (20 rows each), which the list no longer keeps in the document.
+  const shopRows = 42
+  const loadedRows = () => Math.max(0, ...[...asked.keys()].map((k) => Number(k.split(':')[1]) || 0)) * 20
+  const { longest, over50, tasks, traceText } = await tracedTasks(page, async () => {
+    while (loadedRows() < wantedRows) {
+      await page.mouse.wheel(0, step)
+      await page.waitForTimeout(STEP_MS)
+      if (Date.now() - started > 300_000) throw new Error(`only ${loadedRows()} rows after five minutes of scrolling`)
+    }
+    await page.waitForTimeout(300)
+  })
   if (process.env.BENCH_TRACE) writeFileSync(process.env.BENCH_TRACE, traceText)
-  const trace = JSON.parse(traceText)
-  if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-
-  // The longest task on the page's main thread while scrolling.
-  const events = trace.traceEvents ?? trace
-  const mains = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`))
-  const tasks = events.filter((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && mains.has(`${e.pid}:${e.tid}`))
-  const longest = tasks.reduce((max, e) => Math.max(max, (e.dur ?? 0) / 1000), 0)
-  const over50 = tasks.filter((e) => e.dur / 1000 >= 50).length
+  await speedUp(cdp)
+  const rows = Math.min(loadedRows(), large.LARGE_CATALOGUE_SIZE + shopRows)
+  const shown = await page.locator(`${LIST} ${ROW}`).count()
 
   const waits = await page.evaluate(() => window.__bench.waits)
   const sorted = [...waits].sort((a, b) => a - b)
   const median = sorted.length ? sorted[Math.floor(sorted.length / 2)] : NaN
-
-  await cdp.send('HeapProfiler.collectGarbage')
-  const heap = await cdp.send('Runtime.getHeapUsage')
-  const metrics = Object.fromEntries((await cdp.send('Performance.enable').then(() => cdp.send('Performance.getMetrics'))).metrics.map((m) => [m.name, m.value]))
+  const memory = await memoryOf(page, cdp)
 
   const counts = [...asked.values()]
   const twice = [...asked.entries()].filter(([, n]) => n > 1).map(([key]) => key)
-  const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`
-  const ms = (v) => `${v.toFixed(1)} ms`
 
-  console.log(`\nlist benchmark: ${target}, ${rows} rows loaded in ${asked.size} pages, CPU slowed x${throttle}, 390x844 viewport, scrolled ${step} px every ${STEP_MS} ms`)
-  console.log(`longest main-thread task while scrolling: ${ms(longest)} (${over50} of ${tasks.length} tasks at 50 ms or more; goal under 50 ms) ${longest < 50 ? 'MET' : 'MISSED'}`)
-  console.log(`requests per page: ${Math.min(...counts)} to ${Math.max(...counts)}${twice.length ? ` (asked twice: ${twice.join(', ')})` : ''} (goal exactly 1) ${twice.length ? 'MISSED' : 'MET'}`)
-  console.log(`bottom reached to next page drawn: median ${ms(median)}, longest ${ms(sorted.at(-1) ?? NaN)} over ${waits.length} pages`)
-  console.log(`JS heap after ${rows} rows: ${mb(heap.usedSize)} used after a collection (${mb(heap.totalSize)} reserved); ${metrics.Nodes} DOM nodes`)
+  console.log(
+    `\ncategory list: ${categoryTarget}, ${rows} rows loaded in ${asked.size} pages (${shown} rows in the document), CPU slowed x${throttle}, 390x844 viewport, scrolled ${step} px every ${STEP_MS} ms in ${((Date.now() - started) / 1000).toFixed(0)} s`,
+  )
+  console.log(`  longest main-thread task while scrolling: ${ms(longest)} (${over50} of ${tasks.length} tasks at 50 ms or more; goal none) ${verdict(over50 === 0)}`)
+  console.log(`  requests per page: ${Math.min(...counts)} to ${Math.max(...counts)}${twice.length ? ` (asked twice: ${twice.join(', ')})` : ''} (goal exactly 1) ${verdict(!twice.length)}`)
+  console.log(`  bottom reached to next page drawn: median ${ms(median)}, longest ${ms(sorted.at(-1) ?? NaN)} over ${waits.length} pages`)
+  console.log(`  DOM: ${memory.nodes} nodes, ${memory.elements} elements (goal under 5,000 nodes) ${verdict(memory.nodes < 5000)}`)
+  console.log(`  JS heap after ${rows} rows: ${mb(memory.heap)} used after a collection (${mb(memory.reserved)} reserved)`)
   await context.close()
+}
+
+// ---- counting ----
+
+/** Opens the counting screen of a task, draws its lines, counts 10 of them (the last near the end). */
+async function countTask(id) {
+  const ROW = '[data-test="count-row"]'
+  // A shop employee who may count.
+  const { context, page, cdp } = await openPhone('multiShop')
+  // The task's intro; its "开始盘点" opens the counting screen.
+  await page.goto(`${server.url}/#/pages/stocktaking/make/index?id=${id}`)
+  const start = page.getByRole('button', { name: '开始盘点' })
+  await start.waitFor()
+  await page.waitForTimeout(500)
+  await slowDown(cdp)
+
+  // The first draw: from the tap to the lines on screen and a quiet moment after.
+  const firstDraw = await tracedTasks(page, async () => {
+    await start.click()
+    await page.waitForSelector(ROW, { timeout: 120_000 })
+    await page.waitForTimeout(1000)
+  })
+  if (process.env.BENCH_TRACE) writeFileSync(`${process.env.BENCH_TRACE}.counting-${id}.json`, firstDraw.traceText)
+
+  // Counting: a tap on a line opens the keypad on its stock; "确定" counts it.
+  const sheet = page.locator('[data-test="count-sheet"]')
+  async function count(row) {
+    await row.click()
+    await sheet.waitFor({ state: 'visible' })
+    await page.locator('.amount-keypad__confirm').click()
+    await sheet.waitFor({ state: 'hidden' })
+  }
+  const counting = await tracedTasks(page, async () => {
+    for (let i = 0; i < 9; i++) await count(page.locator(ROW).nth(i))
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+    await page.waitForTimeout(1000)
+    await count(page.locator(ROW).last())
+    await page.waitForTimeout(500)
+  })
+  await speedUp(cdp)
+  const counted = await page.locator('[data-test="counted-sum"]').textContent()
+  const lines = await page.evaluate(() => document.querySelectorAll('[data-test="count-row"]').length)
+  const memory = await memoryOf(page, cdp)
+  await context.close()
+  return { firstDraw, counting, counted: counted?.trim(), lines, memory }
+}
+
+async function benchCounting() {
+  const small = await countTask(large.SMALL_TASK_ID)
+  const big = await countTask(large.LARGE_TASK_ID)
+  console.log(`\ncounting: the 300-line and the 10,000-line task, CPU slowed x${throttle}, 390x844 viewport`)
+  for (const [name, run] of [
+    ['300 lines', small],
+    ['10,000 lines', big],
+  ]) {
+    console.log(
+      `  ${name}: first draw longest task ${ms(run.firstDraw.longest)}; counting 10 lines longest task ${ms(run.counting.longest)} (${run.counted}); ` +
+        `${run.memory.elements} DOM elements (${run.lines} lines in the document), ${run.memory.nodes} nodes; JS heap ${mb(run.memory.heap)}`,
+    )
+  }
+  const ratio = big.counting.longest / small.counting.longest
+  const domRatio = big.memory.elements / small.memory.elements
+  console.log(`  longest task while counting at 10,000 lines: ${ratio.toFixed(2)} x the 300-line task's (goal at most 1.5) ${verdict(ratio <= 1.5)}`)
+  console.log(`  DOM elements at 10,000 lines: ${domRatio.toFixed(2)} x the 300-line task's (goal at most 2) ${verdict(domRatio <= 2)}`)
+  console.log(`  first draw's longest task at 10,000 lines: ${ms(big.firstDraw.longest)} (goal under 200 ms) ${verdict(big.firstDraw.longest < 200)}`)
+  console.log(`  JS heap at 10,000 lines: ${mb(big.memory.heap)} (goal under 40 MB) ${verdict(big.memory.heap < 40 * 1024 * 1024)}`)
+}
+
+try {
+  if (scenarios.includes('counting')) await benchCounting()
+  if (scenarios.includes('category')) await benchCategoryList()
 } finally {
   await browser.close()
   await server.close()

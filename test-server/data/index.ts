@@ -39,7 +39,7 @@ export function createData(now: Date = new Date()) {
     reports: reportData(),
     sessions: new Map<string, Session>(),
     categories: categories(),
-    /** The 5,000 rows of the list benchmark in the shop stock list. */
+    /** The 10,000 rows of the list benchmark in the shop stock list, and their stocktaking task. */
     largeCatalogue: largeCatalogueFromEnv(),
     onlineOrders: onlineOrders(now),
     messages: messages(now),

@@ -1,8 +1,13 @@
-// The large catalogue of the list benchmark: 5,000 pens in one category, listed after the shop's
-// own stock when switched on (env BACK_OFFICE_LARGE_CATALOGUE=1, or `data.largeCatalogue = true`).
+// The large catalogue of the list benchmark: 10,000 pens in one category, listed after the shop's
+// own stock when switched on (env BACK_OFFICE_LARGE_CATALOGUE=1, or `data.largeCatalogue = true`),
+// and two stocktaking tasks of the first shop over them: one of 10,000 lines and one of 300.
 import type { StockItem } from './stock'
+import type { Plan } from './stocktaking'
 
-export const LARGE_CATALOGUE_SIZE = 5000
+export const LARGE_CATALOGUE_SIZE = 10000
+/** The ids of the large stocktaking task (every pen) and of its 300-line measure. */
+export const LARGE_TASK_ID = 9001
+export const SMALL_TASK_ID = 9002
 export const LARGE_CATALOGUE_CATEGORY = { id: 12011, name: '中性笔' }
 
 export const largeCatalogueFromEnv = (): boolean => /^(1|true|on)$/i.test(process.env.BACK_OFFICE_LARGE_CATALOGUE ?? '')
@@ -46,4 +51,36 @@ export function largeCatalogue(): StockItem[] {
     }
   })
   return built
+}
+
+/** A task over the large catalogue: one uncounted line per pen, of its first `size` pens. */
+export function largeTask(createTime: string, id = LARGE_TASK_ID, size = LARGE_CATALOGUE_SIZE): Plan {
+  return {
+    id,
+    code: `PD${createTime.slice(0, 10).replaceAll('-', '')}${id}101`,
+    name: size === LARGE_CATALOGUE_SIZE ? '全场大盘点' : `文具抽盘${size}`,
+    takeStatus: 0,
+    takeType: 0,
+    createBy: '周建国',
+    bizName: '',
+    createTime,
+    updateTime: createTime,
+    scId: 101,
+    scName: '滨江路店',
+    scope: [],
+    allowChangeNum: false,
+    autoChangeStock: false,
+    details: largeCatalogue().slice(0, size).map((p) => ({
+      productId: p.id,
+      productName: p.name,
+      productCode: `SP${p.id}`,
+      barCode: p.barCode,
+      image: p.image,
+      unit: p.unit,
+      stockNum: p.stockNum,
+      takeNum: '',
+      oriTakeNum: '',
+      diffNum: '',
+    })),
+  }
 }

@@ -4,6 +4,7 @@
 import type { Data, Session } from '../data'
 import { differenceOf, type Plan, type TakeSheetRecord } from '../data/stocktaking'
 import { stockItems } from '../data/stock'
+import { largeCatalogue, largeTask, SMALL_TASK_ID } from '../data/largeCatalogue'
 import { currentSession, fail, ok, paged, readFields, type BackOfficeApp, type BackOfficeContext } from '../kit'
 import { userOf } from '../sessions'
 
@@ -47,6 +48,9 @@ function touch(data: Data, plan: Plan, status?: number) {
 }
 
 export function register(app: BackOfficeApp, data: Data) {
+  // The large catalogue brings its tasks along: all of it, and its first 300 pens.
+  if (data.largeCatalogue) data.stocktaking.plans.push(largeTask(data.stocktaking.now()), largeTask(data.stocktaking.now(), SMALL_TASK_ID, 300))
+
   app.get('/app/plan/query', (c) => {
     const session = currentSession(c)
     const q = c.req.query()
@@ -84,7 +88,8 @@ export function register(app: BackOfficeApp, data: Data) {
     const plan = planOf(c, data, c.req.query('id'))
     if (!plan) return fail(c, 400, '盘点任务不存在')
     const code = (c.req.query('barCode') ?? '').trim()
-    const product = code ? stockItems.find((p) => p.barCodeList.includes(code)) : undefined
+    const goods = data.largeCatalogue ? [...stockItems, ...largeCatalogue()] : stockItems
+    const product = code ? goods.find((p) => p.barCodeList.includes(code)) : undefined
     if (!product) return fail(c, 400, '未找到该商品')
     const isCheck =
       plan.details.some((l) => l.productId === product.id) ||
