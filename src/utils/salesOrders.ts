@@ -2,6 +2,7 @@
 // detail, the search's period chips and the refund screen's sums.
 import type { OrderRefundEntry, SalesOrderDetail, SalesOrderLine, SalesOrderRow } from '@/api/cashier'
 import { decimalCalc } from './decimal'
+import { MONEY, readTypedNumber } from './typedNumber'
 import { formatDay } from './dayRange'
 
 export const isPaidOrder = (status: unknown) => Number(status) === 3
@@ -129,7 +130,7 @@ export function refundSums(lines: RefundLine[]): { pieces: number; total: number
 
 /** The typed refund amount judged against the line: a message when it is refused, else null. */
 export function refundAmountError(text: string, line: RefundLine): string | null {
-  const value = Number(text === '' ? 0 : text)
+  const value = readTypedNumber(text, MONEY) ?? 0
   if (!(value > 0)) return '请输入正确金额'
   if (value > line.maxPrice) return `最高退款总价为${line.maxPrice}`
   return null

@@ -173,6 +173,9 @@ describe('price keypad and 去结账', () => {
   it.each([
     ['an empty value', ['del', 'del', 'ok']],
     ['a zero', ['del', 'del', '0', 'ok']],
+    ['a point alone', ['del', 'del', '.', 'ok']],
+    ['a number cut down to "2."', ['del', 'del', '2', '.', 'ok']],
+    ['three decimals', ['del', 'del', '2', '.', '5', '5', '5', 'ok']],
   ])('refuses %s and keeps the line', async (_name, keys) => {
     const view = await openPayList([stockLine()])
     await view.openKeypad()

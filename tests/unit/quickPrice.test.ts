@@ -100,6 +100,12 @@ describe.each([
       expect(lastToast()).toBe('售价不能为0')
       expect(sheetOpen(view)).toBe(true)
     }
+    // Texts the number rule refuses are sent nowhere either.
+    for (const text of ['.', '3.', '3.555']) {
+      await typeOnKeypad(view, text)
+      await confirmKeypad(view)
+      expect(lastToast()).toBe('请输入正确的金额,最多两位小数')
+    }
     expect(changesSent()).toEqual([])
     await typeOnKeypad(view, '12.5')
     await confirmKeypad(view)

@@ -206,6 +206,8 @@ describe('refund', () => {
     ['empty', '', '请输入正确金额'],
     ['0', '0', '请输入正确金额'],
     ['a point alone', '.', '请输入正确金额'],
+    ['a number cut down to "5."', '5.', '请输入正确金额'],
+    ['three decimals', '5.555', '请输入正确金额'],
     ['above the whole line, at a lower quantity', '59.8', '最高退款总价为59.7'],
   ])('refuses an amount: %s', async (_name, keys, toast) => {
     const view = await openRefund()

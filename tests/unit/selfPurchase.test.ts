@@ -85,12 +85,16 @@ describe('choice by category', () => {
   })
 
   it.each([
-    ['an empty quantity', { quantity: '' }],
-    ['a quantity of 0', { quantity: '0' }],
-  ])('%s is refused and the sheet stays open', async (_, entry) => {
+    ['an empty quantity', { quantity: '' }, '请输入入库数量'],
+    ['a quantity of 0', { quantity: '0' }, '请输入入库数量'],
+    // Texts the number rule refuses are never read into another number.
+    ['a price with letters', { price: '3元', quantity: '2' }, '请输入正确的金额,最多两位小数'],
+    ['a price of "."', { price: '.', quantity: '2' }, '请输入正确的金额,最多两位小数'],
+    ['a negative price', { price: '-3', quantity: '2' }, '请输入正确的金额,最多两位小数'],
+  ])('%s is refused and the sheet stays open', async (_, entry, toast) => {
     const view = await openChoice(CATEGORY)
     await enter(view, '蒙牛纯牛奶', entry)
-    expect(lastToast()).toBe('请输入入库数量')
+    expect(lastToast()).toBe(toast)
     expect(sheetShown(view)).toBe(true)
     expect(bar(view)).toBe('共0款,0件')
     expect(plus(view, '蒙牛纯牛奶')).toBe(true)

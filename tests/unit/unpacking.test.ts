@@ -29,6 +29,11 @@ describe('computeUnpackTarget', () => {
     ['0', 6, 0],
     ['', 6, ''],
     ['两箱', 6, ''],
+    // Texts the number rule refuses give no target, never a filtered one.
+    ['-3', 6, ''],
+    ['1.', 6, ''],
+    ['1.2.3', 6, ''],
+    ['1e2', 6, ''],
     ['3', undefined, ''],
     ['3', '', ''],
   ])('%j × %j is %j', (count, ratio, target) => {
@@ -98,6 +103,17 @@ describe('unpack form', () => {
     submit(view)
     await waitFor(() => expect(sent(CREATE)).toHaveLength(1))
     expect(sent(CREATE)[0].body).toMatchObject({ sourceNum: expected.sourceNum, targetNum: expected.targetNum })
+  })
+
+  it.each(['-3', '1e2', '2箱', ''])('a count of "%s" is refused and nothing is sent', async (text) => {
+    const view = await openForm()
+    await choose(view, '可口可乐')
+    await count(view, text)
+    expect(targetText(view)).toBe('= 10 罐')
+    submit(view)
+    await flush()
+    expect(lastToast()).toBe('请输入正确的数量,最多3位小数')
+    expect(sent(CREATE)).toHaveLength(0)
   })
 
   it('a count typed before the choice is multiplied by the new ratio; the main product shows its stock and "--" for no bar code', async () => {

@@ -4,6 +4,7 @@
 import type { CatalogProduct } from '@/api/product'
 import type { StorePurchaseDraft } from '@/api/selfPurchase'
 import { decimalCalc } from '../decimal'
+import { MONEY, PIECES, isBlankText, readTypedNumber, refusalText } from '../typedNumber'
 import { putEntry, quantityOf, type ChoiceRow } from '../productChoice'
 
 export type PurchaseRow = CatalogProduct &
@@ -22,7 +23,8 @@ export const chosenPriceOf = (row: Pick<PurchaseRow, 'newsalePrice'>): number =>
 /**
  * The entry sheet's confirm: the row takes the typed quantity and its own (possibly typed) price
  * as the chosen price, and becomes or replaces its product's entry. The category screen refuses
- * an empty quantity or 0; the search screen takes either as 0.
+ * an empty quantity or 0; the search screen takes either as 0. A quantity (whole pieces) or a
+ * price (an amount; empty is 0) that the number rule does not read is refused on both.
  */
 export function confirmPurchaseItem<Row extends PurchaseRow>(
   selection: readonly Row[],
@@ -30,9 +32,13 @@ export function confirmPurchaseItem<Row extends PurchaseRow>(
   quantityText: string,
   { checkQuantity }: { checkQuantity: boolean },
 ): { refused: string } | { selection: Row[] } {
-  if (checkQuantity && (quantityText.trim() === '' || Number(quantityText) === 0)) return { refused: '请输入入库数量' }
-  row.transferNum = numberOf(quantityText)
-  row.newsalePrice = numberOf(row.salePrice)
+  const quantity = isBlankText(quantityText) ? 0 : readTypedNumber(quantityText, PIECES)
+  if (checkQuantity && quantity === 0) return { refused: '请输入入库数量' }
+  if (quantity === null) return { refused: refusalText(PIECES) }
+  const price = isBlankText(row.salePrice) ? 0 : readTypedNumber(row.salePrice, MONEY)
+  if (price === null) return { refused: refusalText(MONEY) }
+  row.transferNum = quantity
+  row.newsalePrice = price
   return { selection: putEntry(selection, row) }
 }
 

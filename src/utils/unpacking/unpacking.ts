@@ -1,5 +1,6 @@
 // Unpacking: the retail units that a count of main products gives.
 import { decimalCalc } from '../decimal'
+import { WEIGHT, readTypedNumber } from '../typedNumber'
 
 /** A count or ratio as a number; blank text, a missing value or text that is no number gives null. */
 function finiteOf(value: unknown): number | null {
@@ -9,9 +10,15 @@ function finiteOf(value: unknown): number | null {
   return Number.isFinite(n) ? n : null
 }
 
+/**
+ * The count as the number rule reads it (up to three decimals: what the server takes is its own
+ * matter), or null.
+ */
+export const unpackCountOf = (count: unknown): number | null => readTypedNumber(count, WEIGHT)
+
 /** The count times the ratio, exactly; empty unless both are numbers. */
 export function computeUnpackTarget(count: unknown, ratio: unknown): number | '' {
-  const c = finiteOf(count)
+  const c = unpackCountOf(count)
   const r = finiteOf(ratio)
   if (c === null || r === null) return ''
   return decimalCalc(c, r, 'multiply')
