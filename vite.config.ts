@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath, URL } from 'node:url'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, relative, resolve } from 'node:path'
@@ -41,9 +42,35 @@ function iconFontAsFile(): Plugin {
   }
 }
 
+// The service worker: every file of the build is precached on the first online visit, so each
+// screen opens without a network afterwards. Nothing else is cached: server requests (the app's
+// /app, /openapi and /uploads paths, the message bus, any request to another origin) always go
+// to the network. A new build's worker waits until the app hands over to it (src/platform/worker.ts).
+const offlineWorker = VitePWA({
+  strategies: 'generateSW',
+  registerType: 'prompt',
+  injectRegister: false,
+  manifest: false,
+  filename: 'sw.js',
+  devOptions: { enabled: false },
+  workbox: {
+    globPatterns: ['**/*.{html,js,css,woff2,wasm,png,jpg,jpeg,svg,gif,webp,ico,mp3}'],
+    // The scanner's wasm is about 1 MB.
+    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    navigateFallback: 'index.html',
+    navigateFallbackDenylist: [/^\/app(\/|$)/, /^\/openapi(\/|$)/, /^\/uploads(\/|$)/],
+    cleanupOutdatedCaches: true,
+    clientsClaim: true,
+    skipWaiting: false,
+    runtimeCaching: [],
+  },
+})
+
 export default defineConfig({
   base: './',
-  plugins: [iconFontAsFile(), rpxToVw(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  // Names the build: a page reloads by itself at most once per build when a screen's code is missing.
+  define: { __APP_BUILD__: JSON.stringify(Date.now().toString(36)) },
+  plugins: [iconFontAsFile(), rpxToVw(), vue(), Components({ resolvers: [VantResolver()], dts: false }), offlineWorker],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     proxy: {

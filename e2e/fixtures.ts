@@ -17,6 +17,8 @@ export interface BackOfficeControl {
   bus(): Promise<BusLog>
   /** Opens a session without the login screen (see `loginByStorage`). */
   login(userKey: UserKey, terminal?: Terminal): Promise<LoginResult>
+  /** Serves the built app from another folder to this test's browser (a deploy of a new build). */
+  serveBuild(dir: string): Promise<void>
 }
 
 export const demoUsers = Object.fromEntries(users().map((u) => [u.key, { mobile: u.mobile, password: u.password }])) as Record<
@@ -41,6 +43,7 @@ export const test = base.extend<{ backOffice: BackOfficeControl }>({
         requests: async () => (await fetch(`${baseURL}/__test/requests?id=${id}`)).json(),
         bus: async () => (await fetch(`${baseURL}/__test/bus?id=${id}`)).json(),
         login: (userKey, terminal) => send('login', { userKey, terminal }),
+        serveBuild: async (dir) => void (await send('static', { dir })),
       })
       await send('drop')
     },

@@ -25,7 +25,7 @@ rmSync(report, { force: true })
 const cli = `${root}node_modules/@playwright/test/cli.js`
 const child = spawn(process.execPath, [cli, 'test', '-c', `${root}e2e/playwright.config.ts`, ...process.argv.slice(2)], {
   stdio: 'inherit',
-  env: { ...process.env, E2E_BASE_URL: server.url, E2E_REPORT: report, E2E_OUTPUT_DIR: outputDir },
+  env: { ...process.env, E2E_BASE_URL: server.url, E2E_DIST_DIR: distDir, E2E_REPORT: report, E2E_OUTPUT_DIR: outputDir },
 })
 const code = await new Promise((done) => child.on('close', (c) => done(c ?? 1)))
 await server.close()

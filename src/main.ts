@@ -5,9 +5,10 @@ import App, { onLaunch } from './App.vue'
 import { registerGlobalComponents } from './components'
 import { directivesPlugin } from './utils/directives'
 import { persistPlugin } from './stores/persist'
-import { getStorageSync, removeStorageSync, startPlatform } from './platform'
+import { getStorageSync, removeStorageSync, startOfflineWorker, startPlatform } from './platform'
 import { entryPage, routes, screenLoaders } from './pages'
 import { isAllowed } from './utils/intercept'
+import OfflineNotice from './components/OfflineNotice.vue'
 
 /** Starts the app in its fixed order and opens the first page. */
 export async function startApp(target: Element | string = '#app') {
@@ -20,8 +21,12 @@ export async function startApp(target: Element | string = '#app') {
   if (getStorageSync('loginRefresh') !== '') removeStorageSync('loginRefresh')
   app.use(directivesPlugin)
   app.mount(target)
-  await startPlatform({ routes, loaders: screenLoaders, entry: entryPage, onLaunch, allowAddress: isAllowed })
+  await startPlatform({ routes, loaders: screenLoaders, entry: entryPage, onLaunch, allowAddress: isAllowed, unreachable: OfflineNotice })
   return app
 }
 
-if (!import.meta.env.VITEST) void startApp()
+if (!import.meta.env.VITEST) {
+  void startApp()
+  // Off under the dev server: only a build has the worker's file.
+  if (import.meta.env.PROD) startOfflineWorker()
+}

@@ -15,3 +15,4 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, any>
   export default component
 }
+declare const __APP_BUILD__: string

@@ -65,6 +65,8 @@ export function startBackOffice(options: ServerOptions = {}) {
   const root = options.staticDir ? resolve(options.staticDir) : ''
   const main = createBackOffice()
   const byTest = new Map<string, BackOffice>()
+  // A test may serve another build to its own browser (an update from one build to the next).
+  const staticByTest = new Map<string, string>()
   const instance = (id: string) => {
     if (!id) return main
     let found = byTest.get(id)
@@ -89,6 +91,10 @@ export function startBackOffice(options: ServerOptions = {}) {
         return json({ ok: true })
       case 'POST /__test/drop':
         byTest.delete(id)
+        staticByTest.delete(id)
+        return json({ ok: true })
+      case 'POST /__test/static':
+        staticByTest.set(id, resolve(String(input.dir)))
         return json({ ok: true })
       case 'POST /__test/login':
         return json(office.login(input.userKey as UserKey, input.terminal as Terminal | undefined))
@@ -104,8 +110,9 @@ export function startBackOffice(options: ServerOptions = {}) {
   async function handle(request: Request, incoming: IncomingMessage): Promise<Response> {
     const path = new URL(request.url).pathname
     if (options.control && path.startsWith('/__test/')) return control(request, path)
-    if (root && request.method === 'GET') {
-      const file = await staticFile(root, path)
+    const served = staticByTest.get(cookieOf(request, BACK_OFFICE_COOKIE)) ?? root
+    if (served && (request.method === 'GET' || request.method === 'HEAD')) {
+      const file = await staticFile(served, path)
       if (file) return file
     }
     const response = await instance(cookieOf(request, BACK_OFFICE_COOKIE)).app.fetch(request)

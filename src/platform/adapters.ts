@@ -90,6 +90,21 @@ export const adapters = {
   },
   /** Opens a websocket to the address. */
   socket: (url: string): SocketLike => new WebSocket(url) as unknown as SocketLike,
+  page: {
+    /** True when the app's own server answers (a screen's code can be fetched again). */
+    reachable: async (): Promise<boolean> => {
+      try {
+        return (await fetch('./index.html', { method: 'HEAD', cache: 'no-store' })).ok
+      } catch {
+        return false
+      }
+    },
+    /** Loads the app anew at the address ("#/pages/x/index?a=1"). */
+    reload: (address: string): void => {
+      window.history.replaceState(null, '', address)
+      window.location.reload()
+    },
+  },
   installer: {
     download: async (url: string) => ({ filePath: url }),
     verify: async () => true,

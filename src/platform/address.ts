@@ -1,13 +1,8 @@
-import { backPressKept, navigateBack, onStackChange, pageStack, topEntry } from './router'
+import { addressOf, backPressKept, navigateBack, onStackChange, pageStack, topEntry } from './router'
 
 // The address mirrors the top page as "#/" + path + query, and the browser's back
 // button goes back one page unless the page keeps itself (its backPress hook). While more than one page is open, one extra history
 // entry is kept armed so that a back press arrives here as a popstate.
-
-export function addressOf(route: string, options: Record<string, string>): string {
-  const query = new URLSearchParams(options).toString()
-  return `#/${route}${query ? `?${query}` : ''}`
-}
 
 /** The page path and query the address names, as a url ("/pages/x/index?a=1"), or "". */
 export function urlFromAddress(hash: string = window.location.hash): string {

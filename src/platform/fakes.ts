@@ -55,6 +55,10 @@ export interface FakeState {
   played: string[]
   installs: { filePath: string; force: boolean }[]
   restarts: number
+  /** The addresses the app was reloaded at. */
+  reloads: string[]
+  /** Whether the app's own server answers (true at start). */
+  setReachable(reachable: boolean): void
   /** Every socket opened, oldest first. */
   sockets: FakeSocket[]
   setOnline(online: boolean): void
@@ -70,11 +74,13 @@ const original = {
   permissions: adapters.permissions,
   audio: adapters.audio,
   socket: adapters.socket,
+  page: adapters.page,
   installer: adapters.installer,
 }
 
 export function installFakes(options: FakeOptions = {}): FakeState {
   let online = options.online ?? true
+  let reachable = true
   const scans = [...(options.scans ?? [])]
   const picks = [...(options.picks ?? [])]
   const fake: FakeState = {
@@ -83,6 +89,8 @@ export function installFakes(options: FakeOptions = {}): FakeState {
     played: [],
     installs: [],
     restarts: 0,
+    reloads: [],
+    setReachable: (v) => (reachable = v),
     sockets: [],
     setOnline: (v) => (online = v),
     queueScan: (r) => scans.push(r),
@@ -114,6 +122,10 @@ export function installFakes(options: FakeOptions = {}): FakeState {
       fake.played.push(src)
     },
   }
+  adapters.page = {
+    reachable: async () => reachable,
+    reload: (address) => void fake.reloads.push(address),
+  }
   adapters.socket = (url) => {
     const socket = new FakeSocket(url)
     fake.sockets.push(socket)
@@ -141,5 +153,6 @@ export function removeFakes(): void {
   adapters.permissions = original.permissions
   adapters.audio = original.audio
   adapters.socket = original.socket
+  adapters.page = original.page
   adapters.installer = original.installer
 }

@@ -20,5 +20,5 @@ export {
   type RouteDefinition,
 } from './router'
 export { adapters } from './adapters'
-export { startPlatform } from './start'
+export { startPlatform, startOfflineWorker } from './start'
 export { default as PageHost } from './PageHost.vue'

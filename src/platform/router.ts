@@ -1,5 +1,7 @@
-import { markRaw, shallowReactive, type Component } from 'vue'
+import { defineComponent, h, markRaw, shallowReactive, type Component } from 'vue'
 import type { HookName } from './lifecycle'
+import { adapters } from './adapters'
+import { getSessionStorageSync, setSessionStorageSync } from './storage'
 
 // The page stack: every page of the stack stays mounted, the top one is shown.
 
@@ -39,6 +41,8 @@ const state = {
   nextId: 1,
   /** The latest navigation still loading its page. */
   pending: null as { route: string } | null,
+  /** Shown in place of a screen whose code could not be fetched; emits `retry`. */
+  unreachable: null as Component | null,
 }
 
 export const pageStack = shallowReactive<PageEntry[]>([])
@@ -55,6 +59,11 @@ export function setNavigationGuard(guard: ((url: string) => boolean) | null): vo
   state.guard = guard
 }
 
+/** The notice that stands in for a screen whose code could not be fetched (it emits `retry`). */
+export function setUnreachableScreen(component: Component | null): void {
+  state.unreachable = component ? markRaw(component) : null
+}
+
 export function onPageNotFound(handler: (url: string) => void): void {
   state.notFound = handler
 }
@@ -65,6 +74,12 @@ export function parseUrl(url: string): { path: string; query: Record<string, str
   const query: Record<string, string> = {}
   new URLSearchParams(rest.join('?')).forEach((value, key) => (query[key] = value))
   return { path, query }
+}
+
+/** The browser address of a page: "#/" + path + query. */
+export function addressOf(route: string, options: Record<string, string>): string {
+  const query = new URLSearchParams(options).toString()
+  return `#/${route}${query ? `?${query}` : ''}`
 }
 
 export function routeOptions(path: string): RouteDefinition | undefined {
@@ -111,22 +126,66 @@ function changed() {
   for (const fn of listeners) fn()
 }
 
-async function createEntry(url: string): Promise<PageEntry | null> {
+const asComponent = (mod: unknown) =>
+  markRaw(('default' in (mod as object) ? (mod as { default: Component }).default : mod) as Component)
+
+// A screen's code that cannot be fetched (a phone gone offline before the app was kept for
+// offline use, or a tab left open across a deploy that removed the old files): with the server
+// reachable the app reloads onto the current build, at most once per build, else the page shows
+// the no-network notice, whose "刷新" fetches the code again.
+const RELOAD_MARK = 'screenReload'
+const RELOADING = 'reloading'
+
+async function reloadOnce(address: string): Promise<boolean> {
+  if (getSessionStorageSync(RELOAD_MARK) === __APP_BUILD__) return false
+  if (!adapters.network.isOnline() || !(await adapters.page.reachable())) return false
+  setSessionStorageSync(RELOAD_MARK, __APP_BUILD__)
+  adapters.page.reload(address)
+  return true
+}
+
+function newEntry(route: string, options: Record<string, string>, component: Component): PageEntry {
+  return { id: state.nextId++, route, options, component, hooks: new Map(), exposed: null }
+}
+
+function unreachableEntry(route: string, options: Record<string, string>, loader: Loader): PageEntry {
+  const entry = newEntry(route, options, state.unreachable ?? markRaw({ render: () => null }))
+  const notice = state.unreachable
+  if (!notice) return entry
+  let retrying = false
+  const retry = async () => {
+    if (retrying || !adapters.network.isOnline()) return
+    retrying = true
+    try {
+      const component = asComponent(await loader())
+      const index = pageStack.indexOf(entry)
+      if (index < 0) return
+      pageStack.splice(index, 1, newEntry(route, options, component))
+      changed()
+    } catch {
+      // Asked for by a tap: the reload needs no once-per-build mark.
+      if (await adapters.page.reachable()) adapters.page.reload(addressOf(route, options))
+    } finally {
+      retrying = false
+    }
+  }
+  entry.component = markRaw(defineComponent({ name: 'ScreenUnreachable', setup: () => () => h(notice, { onRetry: retry }) }))
+  return entry
+}
+
+async function createEntry(url: string): Promise<PageEntry | typeof RELOADING | null> {
   const { path, query } = parseUrl(url)
   const loader = hasScreen(path) ? state.loaders.get(path) : undefined
   if (!loader) {
     state.notFound?.(url)
     return null
   }
-  const mod = (await loader()) as Component | { default: Component }
-  const component = ('default' in (mod as object) ? (mod as { default: Component }).default : mod) as Component
-  return {
-    id: state.nextId++,
-    route: path,
-    options: query,
-    component: markRaw(component),
-    hooks: new Map(),
-    exposed: null,
+  try {
+    return newEntry(path, query, asComponent(await loader()))
+  } catch (e) {
+    console.error(`[page ${path}] its code could not be loaded`, e)
+    if (await reloadOnce(addressOf(path, query))) return RELOADING
+    return unreachableEntry(path, query, loader)
   }
 }
 
@@ -162,6 +221,7 @@ export async function navigateTo(url: string): Promise<void> {
   await underway(url, async () => {
     const entry = await createEntry(url)
     if (!entry) throw fail('navigateTo', `page "${url}" is not found`)
+    if (entry === RELOADING) return
     const below = top()
     if (below) runHook(below, 'hide')
     pageStack.push(entry)
@@ -174,6 +234,7 @@ export async function redirectTo(url: string): Promise<void> {
   await underway(url, async () => {
     const entry = await createEntry(url)
     if (!entry) throw fail('redirectTo', `page "${url}" is not found`)
+    if (entry === RELOADING) return
     if (pageStack.length) unloadFrom(pageStack.length - 1)
     pageStack.push(entry)
     changed()
@@ -185,6 +246,7 @@ export async function reLaunch(url: string): Promise<void> {
   await underway(url, async () => {
     const entry = await createEntry(url)
     if (!entry) throw fail('reLaunch', `page "${url}" is not found`)
+    if (entry === RELOADING) return
     unloadFrom(0)
     pageStack.push(entry)
     changed()

@@ -1,4 +1,5 @@
-import { hasScreen, parseUrl, reLaunch, registerRoutes, type RouteDefinition } from './router'
+import type { Component } from 'vue'
+import { hasScreen, parseUrl, reLaunch, registerRoutes, setUnreachableScreen, type RouteDefinition } from './router'
 import { startAddressSync, urlFromAddress } from './address'
 
 export interface StartOptions {
@@ -9,6 +10,8 @@ export interface StartOptions {
   onLaunch?: () => void
   /** Decides whether the page named by the address may open alone (the navigation guard). */
   allowAddress?: (url: string) => boolean
+  /** Stands in for a screen whose code cannot be fetched; emits `retry` for a new try. */
+  unreachable?: Component
 }
 
 /** Runs the launch handler and opens the first page: the one the address names when allowed, else the entry page. */
@@ -16,6 +19,7 @@ let stopAddressSync: (() => void) | null = null
 
 export async function startPlatform(options: StartOptions): Promise<void> {
   registerRoutes(options.routes, options.loaders)
+  setUnreachableScreen(options.unreachable ?? null)
   options.onLaunch?.()
   const fromAddress = urlFromAddress()
   const entry = `/${options.entry}`
@@ -24,4 +28,12 @@ export async function startPlatform(options: StartOptions): Promise<void> {
   await reLaunch(first)
   stopAddressSync?.()
   stopAddressSync = startAddressSync()
+}
+
+/** Registers the offline worker of a built app once the page has loaded. */
+export function startOfflineWorker(): void {
+  if (!('serviceWorker' in navigator)) return
+  const register = () => void import('./worker').then((m) => m.registerWorker()).catch(() => {})
+  if (document.readyState === 'complete') register()
+  else window.addEventListener('load', register, { once: true })
 }

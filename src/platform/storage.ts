@@ -27,3 +27,22 @@ export function removeStorageSync(key: string): void {
 export function clearStorageSync(): void {
   window.localStorage.clear()
 }
+
+// The same over sessionStorage: values that live as long as the browser tab.
+
+export function getSessionStorageSync(key: string): any {
+  try {
+    const text = window.sessionStorage.getItem(key)
+    return text === null ? '' : JSON.parse(text)
+  } catch {
+    return ''
+  }
+}
+
+export function setSessionStorageSync(key: string, value: unknown): void {
+  try {
+    window.sessionStorage.setItem(key, JSON.stringify(value === undefined ? '' : value))
+  } catch {
+    // A tab without session storage keeps nothing.
+  }
+}
