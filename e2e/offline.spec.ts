@@ -1,5 +1,6 @@
 // The app without a network and across a deploy: the offline worker keeps every screen, a new
-// build takes over cleanly, and a screen whose code is missing never leaves a dead tap.
+// build takes over cleanly, a screen whose code is missing never leaves a dead tap, and a
+// half-counted sheet survives a reload.
 import { spawn } from 'node:child_process'
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -7,6 +8,7 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import { expect, loginByStorage, screenshot, test } from './fixtures'
+import { COLA, WATER } from './till-helpers'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const firstBuild = process.env.E2E_DIST_DIR || join(root, 'dist')
@@ -131,5 +133,71 @@ test.describe('a deploy of the next build', () => {
       expect(await runningEntry(page)).toBe(newEntry)
       expect(await page.evaluate(() => sessionStorage.getItem('screenReload'))).not.toBeNull()
     })
+  })
+})
+
+test.describe('a counted sheet across a reload', () => {
+  const countRow = (page: Page, name: string) => top(page).locator('[data-test="count-row"]', { hasText: name })
+  const countText = (page: Page, name: string) => countRow(page, name).locator('[data-test="count-text"]')
+
+  async function openCounting(page: Page) {
+    await top(page).locator('[data-test="task-row"]', { hasText: '饮料生鲜月末盘点' }).getByRole('button', { name: '去盘点' }).tap()
+    await top(page).getByRole('button', { name: '开始盘点' }).tap()
+    await expect(page).toHaveURL(/pages\/stocktaking\/goods_p\/index\?id=1$/)
+    await expect(top(page).locator('[data-test="count-row"]')).toHaveCount(6)
+  }
+  async function count(page: Page, name: string, digit: string) {
+    await countRow(page, name).tap()
+    const keys = top(page).locator('.amount-keypad__keys')
+    await expect(keys).toBeVisible()
+    await keys.getByRole('button', { name: '删除' }).tap()
+    await keys.getByRole('button', { name: digit, exact: true }).tap()
+    await keys.getByRole('button', { name: '确定' }).tap()
+    await expect(keys).toBeHidden()
+  }
+
+  test('two counts come back after a reload and go in one take sheet; after it, and after a confirmed leave, counting starts empty', async ({ page, backOffice }) => {
+    await loginByStorage(page, backOffice, 'multiShop', '/pages/stocktaking/add_list/index')
+    await openCounting(page)
+    await count(page, COLA.name, '6')
+    await count(page, WATER.name, '3')
+    await expect(top(page).locator('[data-test="counted-sum"]')).toHaveText(/共 2 款/)
+
+    await page.reload()
+    await expect(top(page).locator('[data-test="count-row"]')).toHaveCount(6)
+    await expect(top(page).locator('[data-test="counted-sum"]')).toHaveText(/共 2 款/)
+    await expect(countText(page, COLA.name)).toHaveText(/库存6\/\s*库存: 7\/罐/)
+    await expect(countText(page, WATER.name)).toHaveText(/库存3\/\s*库存: 0\/瓶/)
+    await expect(countRow(page, COLA.name).locator('[data-test="mark-differ"]')).toBeVisible()
+    await screenshot(page, 'offline-counting-restored')
+    await top(page).locator('[data-test="submit"]').tap()
+    await expect(page).toHaveURL(/pages\/stocktaking\/home\/index/)
+    const sheets = (await backOffice.requests()).filter((r) => r.path === '/app/takeSheet/approve/direct').map((r) => r.body)
+    expect(sheets).toEqual([
+      {
+        planId: '1',
+        products: [
+          expect.objectContaining({ productId: 1001, takeNum: '6', newtakeNum: '6' }),
+          expect.objectContaining({ productId: 1002, takeNum: '3', newtakeNum: '3' }),
+        ],
+        offLoading: true,
+      },
+    ])
+
+    // Reopened, the lines show the counts the server now holds, and the counted list is empty.
+    await top(page).getByText('盘点任务', { exact: true }).tap()
+    await openCounting(page)
+    await expect(top(page).locator('[data-test="counted-sum"]')).toHaveText(/共 0 款/)
+    await expect(countText(page, COLA.name)).toHaveText(/库存6\/\s*库存: 7\/罐/)
+
+    await count(page, COLA.name, '5')
+    await top(page).locator('.top-nav__left').tap()
+    await page.locator('.van-dialog', { hasText: '您已有盘点数据，是否确认退出？' }).locator('.van-dialog__confirm').tap()
+    await expect(page).toHaveURL(/pages\/stocktaking\/add_list\/index/)
+    await openCounting(page)
+    await expect(top(page).locator('[data-test="counted-sum"]')).toHaveText(/共 0 款/)
+    await expect(countText(page, COLA.name)).toHaveText(/库存6\/\s*库存: 7\/罐/)
+    await top(page).locator('[data-test="counted-sum"]').tap()
+    await expect(page.getByText('请选择盘点商品')).toBeVisible()
   })
 })

@@ -38,9 +38,19 @@ describe('counting intro', () => {
   })
 })
 
-async function openCounting(options: { id?: number; permissions?: string[]; below?: boolean; scans?: (string | null)[]; platform?: 'android' | 'web' } = {}) {
+type OpenOptions = {
+  id?: number
+  permissions?: string[]
+  below?: boolean
+  scans?: (string | null)[]
+  platform?: 'android' | 'web'
+  /** Device storage besides the session; by default a counted list kept without its task. */
+  kept?: Record<string, unknown>
+}
+
+async function openCounting(options: OpenOptions = {}) {
   const url = buildUrl(COUNTING, { id: options.id ?? 1 })
-  const storage = { ...stocktakingSession({ permissions: options.permissions }), goods_p: '[{"productId":1}]' }
+  const storage = { ...stocktakingSession({ permissions: options.permissions }), ...(options.kept ?? { goods_p: '[{"productId":1}]' }) }
   const fakes = { scans: options.scans, platform: options.platform }
   const view = options.below
     ? await mountApp('/pages/stocktaking/add_list/index', { storage, fakes })
@@ -107,7 +117,7 @@ const submitted = () => sent('/app/takeSheet/approve/direct', 'POST').map((r) =>
 const modal = () => Array.from(document.querySelectorAll<HTMLElement>('.van-dialog')).find((d) => d.style.display !== 'none')
 
 describe('lines and keypad', () => {
-  it('loads the lines, drops the counted list of an earlier visit, and shows code, stock and unit', async () => {
+  it('loads the lines, restores no counted list kept without its task, and shows code, stock and unit', async () => {
     const view = await openCounting()
     expect(sent('/app/plan').map((r) => r.query)).toEqual([{ id: '1' }])
     expect(view.names()).toEqual(['可口可乐 330ml', '农夫山泉 550ml', '青岛啤酒 500ml', '蒙牛纯牛奶 250ml', '香蕉', '红富士苹果'])
@@ -116,7 +126,7 @@ describe('lines and keypad', () => {
     expect(view.rowNamed('香蕉')?.querySelector('.count-row__code')?.textContent).toBe(' 条形码: --')
     expect(view.countText('蒙牛')).toBe('库存: 0/盒')
     expect(view.countText('红富士')).toBe('库存: 12')
-    expect(view.counted()).toBe('')
+    expect(view.text()).toContain('共 0 款')
   })
 
   it('leaves the list empty and "goods_p" in place when the lines cannot load', async () => {
@@ -184,7 +194,7 @@ describe('lines and keypad', () => {
   })
 
   it('refuses a cut-down "2." on confirm and keeps the count as it was', async () => {
-    const view = await openCounting()
+    const view = await openCounting({ kept: {} })
     await view.tapRow('香蕉')
     await waitFor(() => view.keypadText() === '2.5')
     await view.press('del', 'ok')
@@ -326,6 +336,72 @@ describe('submitting', () => {
     await waitFor(() => route() === 'pages/stocktaking/home/index')
     expect(submitted().map((b) => b.products.map((p) => p.takeNum))).toEqual([['6'], ['6']])
     expect(backOffice.data.stocktaking.sheets.at(-1)).toMatchObject({ planId: 1, productCount: 1, approveBy: '周建国' })
+  })
+})
+
+describe('kept across a reload', () => {
+  const keptKeys = () => [getStorageSync('goods_p'), getStorageSync('goods_p_planId')]
+  const countedEntry = (productId: number, takeNum: string, stockNum: number) => ({
+    barCode: '',
+    image: '',
+    productId,
+    takeNum,
+    newtakeNum: takeNum,
+    productName: '',
+    stockNum,
+  })
+
+  it('brings back the bar, the counts and the marks of the same task after a reload, and one submission sends both', async () => {
+    let view = await openCounting({ kept: {} })
+    await view.count('可口可乐', '5')
+    await view.count('农夫山泉', '0')
+    expect(keptKeys()).toEqual([expect.stringContaining('"productId":1002'), '1'])
+
+    unmountApp()
+    backOffice.requests.splice(0)
+    view = await openCounting({ kept: {} })
+    expect(view.text()).toContain('共 2 款')
+    expect([view.countText('可口可乐'), view.mark('可口可乐')]).toEqual(['库存5/ 库存: 7/罐', 'differ'])
+    expect([view.countText('农夫山泉'), view.mark('农夫山泉')]).toEqual(['库存0/ 库存: 0/瓶', 'match'])
+    expect(view.mark('青岛啤酒')).toBe('')
+    await view.count('可口可乐', '7')
+    await view.submit()
+    await waitFor(() => route() === 'pages/stocktaking/home/index')
+    expect(submitted()).toHaveLength(1)
+    expect(submitted()[0].products.map((p) => [p.productId, p.takeNum, p.newtakeNum])).toEqual([
+      [1001, '7', '5'],
+      [1002, '0', '0'],
+    ])
+    expect(keptKeys()).toEqual(['', ''])
+  })
+
+  it.each([
+    ['another task', { goods_p: JSON.stringify([countedEntry(1001, '5', 7)]), goods_p_planId: '2' }],
+    ['no task', { goods_p: JSON.stringify([countedEntry(1001, '5', 7)]) }],
+    ['unreadable text', { goods_p: '[{"productId"', goods_p_planId: '1' }],
+  ])('restores nothing from a list kept for %s', async (_name, kept) => {
+    const view = await openCounting({ kept })
+    expect(view.text()).toContain('共 0 款')
+    expect(view.countText('可口可乐')).toBe('库存: 7/罐')
+    expect(view.mark('可口可乐')).toBe('')
+  })
+
+  it('keeps the list through a refused submission and a cancelled leave, and drops it on a confirmed leave', async () => {
+    const view = await openCounting({ below: true, kept: { goods_p: JSON.stringify([countedEntry(1001, '6', 7)]), goods_p_planId: '1' } })
+    expect(view.text()).toContain('共 1 款')
+    backOffice.override('POST', '/app/takeSheet/approve/direct', { code: 400, msg: '当前任务状态不可盘点', once: true })
+    await view.submit()
+    await waitFor(() => lastToast() === '当前任务状态不可盘点')
+    await view.back()
+    await waitFor(() => !!modal())
+    modal()!.querySelector<HTMLElement>('.van-dialog__cancel')!.click()
+    await flush()
+    expect(keptKeys()).toEqual([expect.stringContaining('"takeNum":"6"'), '1'])
+    await view.back()
+    await waitFor(() => !!modal())
+    modal()!.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await waitFor(() => stack().length === 1)
+    expect(keptKeys()).toEqual(['', ''])
   })
 })
 
