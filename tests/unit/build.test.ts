@@ -1,19 +1,24 @@
-// The production build, made in memory: every size written in rpx must come out converted (an
-// rpx left over is an invalid value the browser drops), and the first load stays within budget.
+// The production build, made into a scratch folder (the offline worker is generated from the files
+// written): every size written in rpx must come out converted (an rpx left over is an invalid
+// value the browser drops), and the first load stays within budget.
 import { gzipSync } from 'node:zlib'
-import { resolve } from 'node:path'
-import { beforeAll, describe, expect, it } from 'vitest'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { build, type Rollup } from 'vite'
 
 const root = resolve(__dirname, '../..')
 let files: Map<string, string>
+const outDir = mkdtempSync(join(tmpdir(), 'build-test-'))
+afterAll(() => rmSync(outDir, { recursive: true, force: true }))
 
 beforeAll(async () => {
   const result = (await build({
     root,
     configFile: resolve(root, 'vite.config.ts'),
     logLevel: 'silent',
-    build: { write: false, emptyOutDir: false },
+    build: { outDir, emptyOutDir: true },
   })) as Rollup.RollupOutput | Rollup.RollupOutput[]
   const outputs = Array.isArray(result) ? result : [result]
   files = new Map()
