@@ -63,7 +63,8 @@ const verdict = (met) => (met ? 'MET' : 'MISSED')
 async function openPhone(userKey = 'cashier') {
   const login = await (await fetch(`${server.url}/__test/login`, { method: 'POST', body: JSON.stringify({ userKey }) })).json()
   const stored = sessions.storedSessionKeys(login, userKey)
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  // No offline worker: its first-visit precache would run beside the measured scroll.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', serviceWorkers: 'block' })
   await context.addInitScript((entries) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
   }, stored)
