@@ -6,6 +6,7 @@
 // relaunches the app from under the page the user went to.
 import { onUnmounted, ref } from 'vue'
 import { onHide, onUnload } from '@/platform'
+import { useScreenTimers } from '@/composables/useScreenTimers'
 
 export const POLL_WAIT_MS = 1500
 export const COUNTDOWN_FROM = 5
@@ -28,19 +29,10 @@ export function usePaymentPoll<R extends { result: string }>(options: PaymentPol
   let left = false
   // Each chain gets a number; an answer of a replaced chain is dropped.
   let chain = 0
-  let waitTimer: ReturnType<typeof setTimeout> | undefined
-  let tickTimer: ReturnType<typeof setInterval> | undefined
-  const delays = new Set<ReturnType<typeof setTimeout>>()
-
-  function clearWait() {
-    if (waitTimer !== undefined) clearTimeout(waitTimer)
-    waitTimer = undefined
-  }
-
-  function stopCountdown() {
-    if (tickTimer !== undefined) clearInterval(tickTimer)
-    tickTimer = undefined
-  }
+  const timers = useScreenTimers()
+  const idle = () => {}
+  let clearWait = idle
+  let stopCountdown = idle
 
   /** Starts a new chain now, replacing a pending wait and dropping an answer still on its way. */
   function poll(): void {
@@ -53,7 +45,7 @@ export function usePaymentPoll<R extends { result: string }>(options: PaymentPol
         if (left || mine !== chain) return
         state.value = answer.result
         options.onAnswer?.(answer)
-        if (answer.result === 'wait') waitTimer = setTimeout(poll, POLL_WAIT_MS)
+        if (answer.result === 'wait') clearWait = timers.later(POLL_WAIT_MS, poll)
       })
       .catch(() => {
         // A failed request ends the chain; the screen keeps what it showed.
@@ -65,33 +57,29 @@ export function usePaymentPoll<R extends { result: string }>(options: PaymentPol
     if (left) return
     stopCountdown()
     countdown.value = COUNTDOWN_FROM
-    tickTimer = setInterval(() => {
+    const tick = () => {
       if (countdown.value <= 0) {
-        stopCountdown()
+        stopCountdown = idle
         options.onCountdownEnd()
         return
       }
       countdown.value -= 1
-    }, TICK_MS)
+      stopCountdown = timers.later(TICK_MS, tick)
+    }
+    stopCountdown = timers.later(TICK_MS, tick)
   }
 
   /** Runs fn after ms, unless the screen is left first. */
   function later(fn: () => void, ms: number): void {
     if (left) return
-    const timer = setTimeout(() => {
-      delays.delete(timer)
-      fn()
-    }, ms)
-    delays.add(timer)
+    timers.later(ms, fn)
   }
 
   /** Clears every timer and drops answers still on their way; a later poll starts over. */
   function pause(): void {
     chain++
-    clearWait()
-    stopCountdown()
-    for (const timer of delays) clearTimeout(timer)
-    delays.clear()
+    timers.cancelAll()
+    clearWait = stopCountdown = idle
   }
 
   /** As pause, for good. */

@@ -1,7 +1,8 @@
 // The goods of a return: the transfer's lines with what can still go back, the quantities set,
 // and the totals recounted 100 ms after a change (or at once before a submission).
-import { onUnmounted, ref, shallowRef } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { getAppScTransferDetail } from '@/api/transfer'
+import { usePendingRecount } from '@/composables/usePendingRecount'
 import { presetReturnLines, returnTotals, type ReturnLine } from '@/utils/transfer/transferSums'
 import type { TransferDetail } from '@/utils/transfer/transferStatus'
 
@@ -19,10 +20,7 @@ export function useTransferReturn({ keepAll = false }: { keepAll?: boolean } = {
     kinds.value = totals.kinds
   }
 
-  let timer: ReturnType<typeof setTimeout> | null = null
-  onUnmounted(() => {
-    if (timer) clearTimeout(timer)
-  })
+  const pending = usePendingRecount(recountTransferReturn)
 
   function setQuantity(index: number, value: number) {
     const next = [...lines.value]
@@ -30,20 +28,11 @@ export function useTransferReturn({ keepAll = false }: { keepAll?: boolean } = {
     // Never above what is left, unless the box started above it and only comes down.
     next[index] = { ...line, returnQuantity: Math.min(value, Math.max(line.remaining, line.returnQuantity)) }
     lines.value = next
-    if (timer) clearTimeout(timer)
-    timer = setTimeout(() => {
-      timer = null
-      recountTransferReturn()
-    }, 100)
+    pending.schedule()
   }
 
   /** A recount still waiting runs now, so the checks and the body agree with the boxes. */
-  function settle() {
-    if (!timer) return
-    clearTimeout(timer)
-    timer = null
-    recountTransferReturn()
-  }
+  const settle = pending.settleNow
 
   /** Loads the transfer; resolves true when it came. */
   async function loadReturnableLines(id: string): Promise<boolean> {
@@ -53,8 +42,7 @@ export function useTransferReturn({ keepAll = false }: { keepAll?: boolean } = {
     } catch {
       return false
     }
-    if (timer) clearTimeout(timer)
-    timer = null
+    pending.cancel()
     transfer.value = data ?? {}
     lines.value = presetReturnLines(data?.details ?? [], keepAll)
     if (keepAll) {
