@@ -61,7 +61,7 @@ test('a task counted by tap and by scan becomes a take sheet; its differences ar
   // By scan: the water of the task opens the keypad; chips of another category are out of scope.
   await scanByTyping(page, WATER.barCode)
   await expect(keys).toBeVisible()
-  await expect(counting.locator('.count-sheet__name')).toHaveText(WATER.name)
+  await expect(counting.locator('[data-test="count-sheet"] .keypad-sheet__title')).toHaveText(WATER.name)
   await keys.getByRole('button', { name: '确定' }).tap()
   await expect(keys).toBeHidden()
   await scanByTyping(page, CHIPS)

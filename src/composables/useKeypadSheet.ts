@@ -1,12 +1,12 @@
-// The state of a keypad sheet: the keypad itself (bind it with ref="keypad"), the text it edits and
-// the cursor in that text. Opening puts a start text in and the cursor at its end; the keypad's
-// own moves (`del`) shift the cursor one character left or right.
+// The state of a keypad sheet: the sheet itself (bind it with ref="keypad"), the text it edits and
+// the cursor in that text (bind them with v-model and v-model:cursor). Opening puts a start text
+// in and the cursor at its end.
 import { ref, shallowRef } from 'vue'
-import type AmountKeypad from '@/components/AmountKeypad.vue'
+import type KeypadSheet from '@/components/KeypadSheet.vue'
 import { moveKeypadCursor } from '@/utils/keypadCursor'
 
 export function useKeypadSheet(start = '') {
-  const keypad = shallowRef<InstanceType<typeof AmountKeypad> | null>(null)
+  const keypad = shallowRef<InstanceType<typeof KeypadSheet> | null>(null)
   const keyText = ref(start)
   const cursor = ref(moveKeypadCursor(0, { type: 'open' }))
 
@@ -20,9 +20,5 @@ export function useKeypadSheet(start = '') {
     keypad.value?.close()
   }
 
-  function moveCursor(arg: number) {
-    cursor.value = moveKeypadCursor(cursor.value, { type: 'del', arg })
-  }
-
-  return { keypad, keyText, cursor, openKeypad, closeKeypad, moveCursor }
+  return { keypad, keyText, cursor, openKeypad, closeKeypad }
 }

@@ -94,7 +94,7 @@ describe('AmountKeypad as the quick price change uses it', () => {
     const k = await setup()
     await k.openRow(COLA)
     await k.tapChar(2)
-    ;(document.querySelector('[data-test="sheet-close"]') as HTMLElement).click()
+    ;(document.querySelector('[data-test="keypad-close"]') as HTMLElement).click()
     await flush()
     await k.openRow(WATER)
     expect(k.drawn()).toBe('2|')
@@ -117,7 +117,7 @@ describe('AmountKeypad as the quick price change uses it', () => {
   })
 
   it.each([
-    ['the close icon', () => (document.querySelector('[data-test="sheet-close"]') as HTMLElement).click()],
+    ['the close icon', () => (document.querySelector('[data-test="keypad-close"]') as HTMLElement).click()],
     ['a tap outside the sheet', () => (document.querySelector('.van-overlay') as HTMLElement).click()],
   ])('closing by %s sends nothing and leaves the row alone', async (_, close) => {
     const k = await setup()

@@ -82,7 +82,7 @@ async function openCounting(options: OpenOptions = {}) {
       return !!sheet && sheet.style.display !== 'none'
     },
     keypadText: () => frame().querySelector('[data-test="count-sheet"] .keypad-value__text')?.textContent ?? '',
-    sheetName: () => frame().querySelector('.count-sheet__name')?.textContent,
+    sheetName: () => frame().querySelector('[data-test="count-sheet"] .keypad-sheet__title')?.textContent,
     tapRow: (name: string) => click(rowNamed(name)),
     async press(...keys: string[]) {
       for (const key of keys) {

@@ -234,7 +234,7 @@ describe('loss sheet', () => {
     const view = await openScreen(ENTRY)
     await openRow(view, '鲜切西瓜')
     await pickProof('melon')
-    document.querySelector<HTMLElement>('[data-test="sheet-close"]')!.click()
+    document.querySelector<HTMLElement>('[data-test="keypad-close"]')!.click()
     await openRow(view, '购物袋')
     // The upload answers after 300 ms and ends 1000 ms later.
     await new Promise((r) => setTimeout(r, 1500))

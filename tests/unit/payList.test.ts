@@ -167,7 +167,7 @@ describe('price keypad and 去结账', () => {
     expect(view.field('total')?.textContent?.replace(/\s+/g, '')).toBe('总价30元')
     await view.press('del', 'del', '9')
     expect(view.field('total')?.textContent?.replace(/\s+/g, '')).toBe('总价27元')
-    expect(view.topFrame().querySelector('.price-sheet__heading')?.textContent?.replace(/\s+/g, '')).toBe('¥27奥利奥夹心饼干97g')
+    expect(view.topFrame().querySelector('.keypad-sheet__title')?.textContent?.replace(/\s+/g, '')).toBe('¥27奥利奥夹心饼干97g')
   })
 
   it.each([
@@ -217,7 +217,7 @@ describe('price keypad and 去结账', () => {
     const banana = stockLine({ id: 2001, name: '香蕉', dhCode: '10001', price: 6.98, weight: 1.25, totalPrice: 8.73, orderNum: 1 })
     const view = await openPayList([banana])
     await view.openKeypad()
-    expect(view.topFrame().querySelector('.price-sheet')).toBeNull()
+    expect(view.topFrame().querySelector('.keypad-sheet')).toBeNull()
     expect(view.lineEls()[0].querySelector('.van-stepper input')?.getAttribute('aria-valuemax')).toBe('1')
     await view.submit()
     expect(created()[0].body).toEqual({ products: [{ productId: 2001, orderNum: 1, weight: 1.25, totalPrice: 8.73 }], offLoading: true })

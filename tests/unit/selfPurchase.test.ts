@@ -123,7 +123,7 @@ describe('choice by category', () => {
     await flush()
     expect(all(view, '[data-test="keypad-char"]').map(textOf).join('')).toBe('5')
     typeInto(view.topFrame().querySelector<HTMLInputElement>('[data-test="sheet-price"]')!, '4')
-    view.topFrame().querySelector<HTMLElement>('[data-test="sheet-close"]')!.click()
+    view.topFrame().querySelector<HTMLElement>('[data-test="keypad-close"]')!.click()
     await flush()
     expect(textOf(row(view, '可口可乐').querySelector('.purchase-row__money'))).toBe('¥4')
     expect(marks(view, '可口可乐')).toBe('售价¥3 数量¥5')
