@@ -13,8 +13,11 @@
 //   1.5 x the 300-line task's),
 //   the DOM elements (goal at 10,000: at most 2 x the 300-line task's) and the JS heap (goal
 //   under 40 MB).
+// till: scans a bar code 7 times on the till's checkout (the scanner typed into, no camera), then
+//   prints the time from the scanner handing over the code to the new line in the list (median
+//   and longest) and the bar-code requests per scan (goal exactly 1).
 //
-// Settings (env): BENCH_SCENARIOS (category,counting), DIST_DIR (a build to use as it is),
+// Settings (env): BENCH_SCENARIOS (category,counting,till), DIST_DIR (a build to use as it is),
 // BENCH_PAGE (another category page path, or "harness" for the bare browser page of e2e/harness),
 // BENCH_ROWS (10000), BENCH_CPU_THROTTLE (4 comes near a mid-range phone; 1 is this machine as it
 // is), BENCH_SCROLL_STEP (600 px a wheel step, one step every 40 ms), CHROMIUM_PATH
@@ -28,7 +31,7 @@ import { build, runnerImport } from 'vite'
 import { chromium } from 'playwright-core'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const scenarios = (process.env.BENCH_SCENARIOS || 'category,counting').split(',').map((s) => s.trim())
+const scenarios = (process.env.BENCH_SCENARIOS || 'category,counting,till').split(',').map((s) => s.trim())
 const throttle = Number(process.env.BENCH_CPU_THROTTLE ?? 4) || 1
 const categoryTarget = process.env.BENCH_PAGE || 'pages/transfer/goods_sel/index'
 
@@ -253,9 +256,59 @@ async function benchCounting() {
   console.log(`  JS heap at 10,000 lines: ${mb(big.memory.heap)} (goal under 40 MB) ${verdict(big.memory.heap < 40 * 1024 * 1024)}`)
 }
 
+// ---- the till's scan ----
+
+async function benchTillScan() {
+  const SCANS = 7
+  const COLA = '6901939621271'
+  const { context, page, cdp } = await openPhone()
+  // No camera: the scanner takes a typed code.
+  await page.addInitScript(() => {
+    const mediaDevices = {
+      async getUserMedia() {
+        throw new DOMException('Requested device not found', 'NotFoundError')
+      },
+    }
+    Object.defineProperty(navigator, 'mediaDevices', { configurable: true, get: () => mediaDevices })
+  })
+  let lookUps = 0
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('/app/product/getByBarCode')) lookUps++
+  })
+  await page.goto(`${server.url}/#/pages/cashier/goods/index`)
+  const checkout = page.locator('.page-frame:not(.page-frame--hidden)')
+  await checkout.locator('[data-test="goods-row"]').first().waitFor({ timeout: 15_000 })
+  await slowDown(cdp)
+  const times = []
+  for (let i = 0; i < SCANS; i++) {
+    await checkout.locator('[data-test="scan"]').tap()
+    await page.getByPlaceholder('请输入条码').fill(COLA)
+    // From the scanner handing over the code to the new row standing in the list.
+    times.push(
+      await page.evaluate(async () => {
+        const rows = () => document.querySelectorAll('.page-frame:not(.page-frame--hidden) [data-test="goods-row"]').length
+        const before = rows()
+        const submit = document.querySelector('.scanner__submit')
+        const start = performance.now()
+        submit.click()
+        while (rows() === before) await new Promise((r) => requestAnimationFrame(r))
+        return performance.now() - start
+      }),
+    )
+  }
+  await speedUp(cdp)
+  const badge = (await checkout.locator('.cart-bar__badge').textContent())?.trim()
+  await context.close()
+  const sorted = [...times].sort((a, b) => a - b)
+  console.log(`\ntill: ${SCANS} scans of one bar code on the checkout, CPU slowed x${throttle}, 390x844 viewport`)
+  console.log(`  scan to line in the list: median ${ms(sorted[Math.floor(SCANS / 2)])}, longest ${ms(sorted[SCANS - 1])}; the cart counts ${badge} pieces`)
+  console.log(`  bar-code requests: ${lookUps} for ${SCANS} scans (goal exactly 1 a scan) ${verdict(lookUps === SCANS)}`)
+}
+
 try {
   if (scenarios.includes('counting')) await benchCounting()
   if (scenarios.includes('category')) await benchCategoryList()
+  if (scenarios.includes('till')) await benchTillScan()
 } finally {
   await browser.close()
   await server.close()
