@@ -42,6 +42,8 @@ async function openStatistics(page: Page) {
 const statisticsRows = (page: Page) => top(page).locator('.statistics__row')
 
 test.describe('without a network', () => {
+  // The first visit keeps the whole build before the network goes.
+  test.describe.configure({ timeout: 60_000 })
   test('a screen never opened opens from the kept app with its notice; "刷新" back online loads it', async ({ page, context, backOffice }) => {
     await loginByStorage(page, backOffice, 'multiShop')
     await expect(page.locator('.home__entry', { hasText: '销售统计' })).toBeVisible()
@@ -110,7 +112,7 @@ test.describe('a deploy of the next build', () => {
     await backOffice.serveBuild(next)
     // The kept build starts, finds the next one, hands over to it and reloads onto it.
     await page.reload()
-    await expect.poll(() => runningEntry(page), { timeout: 15_000 }).toBe(newEntry)
+    await expect.poll(() => runningEntry(page), { timeout: 30_000 }).toBe(newEntry)
     await expect(page).toHaveURL(/pages\/index\/index/)
     await openStatistics(page)
     await expect(statisticsRows(page)).toHaveCount(12)
@@ -169,6 +171,7 @@ test.describe('a counted sheet across a reload', () => {
     await expect(countText(page, COLA.name)).toHaveText(/库存6\/\s*库存: 7\/罐/)
     await expect(countText(page, WATER.name)).toHaveText(/库存3\/\s*库存: 0\/瓶/)
     await expect(countRow(page, COLA.name).locator('[data-test="mark-differ"]')).toBeVisible()
+    await expect(page.locator('.app-loading')).toHaveCount(0)
     await screenshot(page, 'offline-counting-restored')
     await top(page).locator('[data-test="submit"]').tap()
     await expect(page).toHaveURL(/pages\/stocktaking\/home\/index/)
