@@ -11,6 +11,8 @@ import type { LoginResult } from '../src/types'
 export interface BackOfficeControl {
   override(method: string, path: string, answer: OverrideAnswer, options?: OverrideOptions): Promise<void>
   clearOverrides(): Promise<void>
+  /** On: every answer leaves out prices, stock, units and pictures. */
+  sparse(on: boolean): Promise<void>
   reset(): Promise<void>
   requests(): Promise<LoggedRequest[]>
   /** What the message-bus socket received and each close. */
@@ -39,6 +41,7 @@ export const test = base.extend<{ backOffice: BackOfficeControl }>({
       await use({
         override: async (method, path, answer, options) => void (await send('override', { method, path, answer, options })),
         clearOverrides: async () => void (await send('clear-overrides')),
+        sparse: async (on) => void (await send('sparse', { on })),
         reset: async () => void (await send('reset')),
         requests: async () => (await fetch(`${baseURL}/__test/requests?id=${id}`)).json(),
         bus: async () => (await fetch(`${baseURL}/__test/bus?id=${id}`)).json(),

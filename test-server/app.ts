@@ -45,6 +45,41 @@ export interface LoggedRequest {
   headers: Record<string, string>
 }
 
+/**
+ * The fields a sparse answer leaves out wherever they stand: prices, stock, units and pictures,
+ * which the screens must show without (never as "undefined", "NaN" or "null").
+ */
+export const SPARSE_FIELDS = new Set([
+  'salePrice',
+  'taxPrice',
+  'price',
+  'purchasePrice',
+  'wholePrice',
+  'memberPrice',
+  'offerPrice',
+  'oriPrice',
+  'stockNum',
+  'unit',
+  'productUnit',
+  'image',
+  'productImage',
+  'targetProductImage',
+  'sourceProductImage',
+])
+
+/** A copy of an answer's data without the sparse fields, at any depth. */
+export function withoutSparseFields(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutSparseFields)
+  if (!value || typeof value !== 'object') return value
+  return Object.fromEntries(Object.entries(value).filter(([key]) => !SPARSE_FIELDS.has(key)).map(([key, v]) => [key, withoutSparseFields(v)]))
+}
+
+/** Switches that change every answer. */
+export interface AnswerSwitches {
+  /** Answers leave out the sparse fields. */
+  sparse: boolean
+}
+
 /** Both "app/x" and "/app/x" name the same path. */
 export function normalizePath(path: string): string {
   return '/' + path.replace(/^\/+/, '').split('?')[0]
@@ -91,10 +126,20 @@ function answer(c: Context, given: OverrideAnswer): Response | null {
   return null
 }
 
-function buildApp(data: Data, overrides: Override[], log: LoggedRequest[], unknown: string[]): BackOfficeApp {
+function buildApp(data: Data, overrides: Override[], log: LoggedRequest[], unknown: string[], switches: AnswerSwitches): BackOfficeApp {
   const app = new Hono<BackOfficeEnv>()
   // In unit tests the page's origin differs from the back office's.
   app.use('*', cors())
+
+  app.use('*', async (c, next) => {
+    await next()
+    if (!switches.sparse || !c.res.headers.get('content-type')?.includes('application/json')) return
+    const body = (await c.res.clone().json().catch(() => null)) as { data?: unknown } | null
+    if (!body || typeof body !== 'object' || !('data' in body)) return
+    const headers = new Headers(c.res.headers)
+    headers.delete('content-length')
+    c.res = new Response(JSON.stringify({ ...body, data: withoutSparseFields(body.data) }), { status: c.res.status, headers })
+  })
 
   app.use('*', async (c, next) => {
     const path = normalizePath(c.req.path)
@@ -161,7 +206,8 @@ export function createBackOffice() {
   let overrides: Override[] = []
   const requests: LoggedRequest[] = []
   const unknownRoutes: string[] = []
-  let app = buildApp(data, overrides, requests, unknownRoutes)
+  const switches: AnswerSwitches = { sparse: false }
+  let app = buildApp(data, overrides, requests, unknownRoutes, switches)
 
   return {
     get app() {
@@ -190,6 +236,10 @@ export function createBackOffice() {
     clearOverrides() {
       overrides.length = 0
     },
+    /** On: every answer leaves out prices, stock, units and pictures (SPARSE_FIELDS). */
+    sparse(on: boolean) {
+      switches.sparse = on
+    },
     /** Fresh data, no overrides, an empty log. */
     reset() {
       data = createData()
@@ -197,7 +247,8 @@ export function createBackOffice() {
       requests.length = 0
       unknownRoutes.length = 0
       Object.assign(bus, emptyBusLog())
-      app = buildApp(data, overrides, requests, unknownRoutes)
+      switches.sparse = false
+      app = buildApp(data, overrides, requests, unknownRoutes, switches)
     },
     /** Opens a session as a login would, without a request. */
     login(userKey: UserKey, terminal?: Terminal): LoginResult {

@@ -83,6 +83,9 @@ export function startBackOffice(options: ServerOptions = {}) {
       case 'POST /__test/override':
         office.override(input.method, input.path, input.answer as OverrideAnswer, input.options as OverrideOptions)
         return json({ ok: true })
+      case 'POST /__test/sparse':
+        office.sparse(Boolean(input.on))
+        return json({ ok: true })
       case 'POST /__test/clear-overrides':
         office.clearOverrides()
         return json({ ok: true })

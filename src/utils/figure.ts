@@ -64,3 +64,7 @@ export function clampPercent(value: FigureValue): number {
   const n = figureNumber(value)
   return Math.min(100, Math.max(0, n))
 }
+
+/** A field as screen text: an absent value (undefined, null, NaN) shows as nothing, never as a word. */
+export const shownText = (value: unknown): string =>
+  value === undefined || value === null || (typeof value === 'number' && Number.isNaN(value)) ? '' : String(value)
