@@ -206,7 +206,7 @@ describe('records filter', () => {
     await view.click('[data-test="chip"]', '待审核')
     await view.tap('确认', { exact: true })
     await waitFor(() => expect(lastQuery().status).toBe('0'))
-    expect(view.topFrame().querySelector('[data-test="tab"].is-active')?.textContent?.trim()).toBe('已通过')
+    expect(view.topFrame().querySelector('[data-test="tab"].status-tabs__tab--on')?.textContent?.trim()).toBe('已通过')
   })
 })
 
