@@ -53,7 +53,8 @@ export function largeCatalogue(): StockItem[] {
   return built
 }
 
-/** A task over the large catalogue: one uncounted line per pen, of its first `size` pens. */
+/** A task over the large catalogue: one uncounted line per pen, of its first `size` pens, each
+ *  without a picture (the app shows its default one), as a shop's own goods often are. */
 export function largeTask(createTime: string, id = LARGE_TASK_ID, size = LARGE_CATALOGUE_SIZE): Plan {
   return {
     id,
@@ -75,7 +76,7 @@ export function largeTask(createTime: string, id = LARGE_TASK_ID, size = LARGE_C
       productName: p.name,
       productCode: `SP${p.id}`,
       barCode: p.barCode,
-      image: p.image,
+      image: '',
       unit: p.unit,
       stockNum: p.stockNum,
       takeNum: '',
