@@ -162,3 +162,18 @@ describe('loginAs', () => {
     })
   })
 })
+
+describe('sparse answers', () => {
+  it('leave out the rows\' prices, stock, units and pictures, and end with a reset', async () => {
+    const { token } = loginAs('multiShop')
+    const query = '/app/shop/stock/query?categoryId=&pageIndex=1&pageSize=20&barCode=&code=&name=&skuCode=&available=&keyword='
+    const full = (await envelope('GET', query, undefined, token)).data.datas[0]
+    expect(full).toEqual(expect.objectContaining({ salePrice: expect.anything(), stockNum: expect.anything(), unit: expect.any(String), image: expect.any(String) }))
+    backOffice.sparse(true)
+    const sparse = (await envelope('GET', query, undefined, token)).data.datas[0]
+    for (const key of ['salePrice', 'taxPrice', 'price', 'stockNum', 'unit', 'image']) expect(sparse).not.toHaveProperty(key)
+    expect(sparse).toEqual(expect.objectContaining({ id: full.id, name: full.name }))
+    backOffice.reset()
+    expect(Object.keys((await envelope('GET', query, undefined, loginAs('multiShop').token)).data.datas[0])).toContain('salePrice')
+  })
+})
