@@ -68,8 +68,10 @@ const offlineWorker = VitePWA({
 
 export default defineConfig({
   base: './',
-  // Names the build: a page reloads by itself at most once per build when a screen's code is missing.
-  define: { __APP_BUILD__: JSON.stringify(Date.now().toString(36)) },
+  // An optional stamp that sets a build apart from another of the same sources (the browser tests'
+  // next build). Without it a build is named by its own hashed file names, so a rebuild of
+  // unchanged sources keeps every file name and a deploy downloads only what changed.
+  define: { __APP_BUILD__: JSON.stringify(process.env.APP_BUILD_STAMP ?? '') },
   plugins: [iconFontAsFile(), rpxToVw(), vue(), Components({ resolvers: [VantResolver()], dts: false }), offlineWorker],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {

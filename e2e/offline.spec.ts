@@ -22,7 +22,10 @@ function buildNext(): Promise<string> {
   nextBuild ??= new Promise((done, fail) => {
     const dir = mkdtempSync(join(tmpdir(), 'next-build-'))
     const vite = join(root, 'node_modules/vite/bin/vite.js')
-    const build = spawn(process.execPath, [vite, 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'error'], { cwd: root })
+    const build = spawn(process.execPath, [vite, 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'error'], {
+      cwd: root,
+      env: { ...process.env, APP_BUILD_STAMP: `next-${Date.now()}` },
+    })
     let errors = ''
     build.stderr.on('data', (chunk) => (errors += chunk))
     build.on('close', (code) => (code === 0 ? done(dir) : fail(new Error(`the next build failed: ${errors}`))))

@@ -135,11 +135,13 @@ const asComponent = (mod: unknown) =>
 // the no-network notice, whose "刷新" fetches the code again.
 const RELOAD_MARK = 'screenReload'
 const RELOADING = 'reloading'
+// The build this code belongs to: its own module address carries the build's content hash.
+const BUILD = `${import.meta.url}${__APP_BUILD__}`
 
 async function reloadOnce(address: string): Promise<boolean> {
-  if (getSessionStorageSync(RELOAD_MARK) === __APP_BUILD__) return false
+  if (getSessionStorageSync(RELOAD_MARK) === BUILD) return false
   if (!adapters.network.isOnline() || !(await adapters.page.reachable())) return false
-  setSessionStorageSync(RELOAD_MARK, __APP_BUILD__)
+  setSessionStorageSync(RELOAD_MARK, BUILD)
   adapters.page.reload(address)
   return true
 }
