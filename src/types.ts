@@ -1,12 +1,13 @@
 /** The server's answer body. */
-export interface ResponseEnvelope<T = any> {
+export interface ResponseEnvelope<T = unknown> {
   code: number
   data: T
   msg: string
   [key: string]: unknown
 }
 
-export interface PageQuery {
+// A type literal, so that it fits the request fields that take any further key.
+export type PageQuery = {
   pageIndex: number
   pageSize: number
 }

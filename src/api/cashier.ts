@@ -1,12 +1,49 @@
 // Requests of the till: the shop's stock, the bar-code look-up, the no-code pool, the order and its
 // payment, the sales orders with their detail and refund, and the staff of a shop.
 import { request } from '@/utils/http'
-import type { EmployeeOption, PagedResult } from '@/types'
-import type { CheckoutLine, NoCodeLine, OrderProduct } from '@/utils/cart'
+import type { EmployeeOption, PagedResult, PageQuery } from '@/types'
+import type { StockQuery, StockRow } from './stock'
+
+type Amount = number | string
+
+/** A product row of the shop's stock list or of the bar-code look-up, with the picked quantity. */
+export interface CheckoutLine {
+  id: number | string
+  name: string
+  image?: string
+  unit?: string
+  barCode?: string
+  barCodeList?: string[]
+  dhCode?: string
+  salePrice?: Amount
+  taxPrice?: Amount
+  price?: Amount | null
+  totalPrice?: Amount | null
+  weight?: Amount | null
+  stockNum?: Amount
+  categoryName?: string
+  orderNum: number
+  [key: string]: unknown
+}
+
+/** A product without a bar code, from the shop's no-code pool. */
+export interface NoCodeLine {
+  id: number | string
+  name: string
+  salePrice: Amount
+  orderNum: number
+  [key: string]: unknown
+}
+
+/** One entry of the order that the pay list creates. */
+export type OrderProduct =
+  | { productId: CheckoutLine['id']; orderNum: number; weight: number; totalPrice: number }
+  | { productId: CheckoutLine['id']; orderNum: number; price: number }
+
 
 /** The shop's stock list (the till, the loss reports). */
-export const getAppStockQuery = (params: Record<string, unknown>) =>
-  request<PagedResult<CheckoutLine>>({ method: 'GET', url: 'app/stock/query', params: { ...params, offLoading: true } })
+export const getAppStockQuery = (params: StockQuery) =>
+  request<PagedResult<StockRow>>({ method: 'GET', url: 'app/stock/query', params: { ...params, offLoading: true } })
 
 /** One product by a scanned bar code or scale label, with the quantity to add in `orderNum`. */
 export const getAppProductGetByBarCode = (barCode: string) =>
@@ -152,7 +189,7 @@ export interface RefundRequest {
 }
 
 /** The till's sales orders, one page; `data.totalCount` is the number of matches. */
-export const orderQuery = (query: Record<string, unknown>) =>
+export const orderQuery = (query: Partial<SalesOrderQuery & PageQuery>) =>
   request<PagedResult<SalesOrderRow>>({ method: 'POST', url: 'app/order/query', data: { ...query, offLoading: true } })
 
 /** One sales order with its lines and refunds. */

@@ -1,6 +1,7 @@
 // The counts, figures and version that the home screen asks for on every show.
 import { request } from '@/utils/http'
-import type { PagedResult } from '@/types'
+import type { PagedResult, PageQuery } from '@/types'
+import type { LogisticsNotice } from './receiving'
 import { reportParams, type ReportQuery } from './report'
 
 /** The answer of a badge request. */
@@ -38,29 +39,38 @@ export interface AppVersionInfo {
 }
 
 /** Transfers waiting for sign-off. */
-export const getAppScTransferCountUnsigned = (params: Record<string, unknown> = {}) =>
-  request<Counter>({ method: 'GET', url: '/app/scTransfer/countUnsigned', params: { ...params, offLoading: true } })
+export const getAppScTransferCountUnsigned = () =>
+  request<Counter>({ method: 'GET', url: '/app/scTransfer/countUnsigned', params: { offLoading: true } })
 
 /** Unread site messages. */
-export const getAppSiteMessageCount = (params: Record<string, unknown> = {}) =>
-  request<Counter>({ method: 'GET', url: '/app/site/message/count', params: { ...params, offLoading: true } })
+export const getAppSiteMessageCount = () =>
+  request<Counter>({ method: 'GET', url: '/app/site/message/count', params: { offLoading: true } })
 
 /** The business figures of a period and a shop (or shops). */
 export const getAppChartBusiness = (query: ReportQuery) =>
   request<BusinessSummary>({ method: 'GET', url: '/app/chart/business', params: { ...reportParams(query), offLoading: true } })
 
 /** Loss reports waiting for review. */
-export const getAppStockAdjustDamageCount = (params: Record<string, unknown> = {}) =>
-  request<Counter>({ method: 'GET', url: '/app/stock/adjust/damage/count', params: { ...params, offLoading: true } })
+export const getAppStockAdjustDamageCount = () =>
+  request<Counter>({ method: 'GET', url: '/app/stock/adjust/damage/count', params: { offLoading: true } })
 
 /** Distribution notes per delivery status. */
-export const getAppPurchaseStatusCounts = (params: Record<string, unknown> = {}) =>
-  request<PurchaseStatusCounts>({ method: 'GET', url: '/app/purchase/statusCounts', params: { ...params, offLoading: true } })
+export const getAppPurchaseStatusCounts = () =>
+  request<PurchaseStatusCounts>({ method: 'GET', url: '/app/purchase/statusCounts', params: { offLoading: true } })
 
 /** A page of logistics notices (shipped distribution notes). */
-export const getAppLogisticsNoticeQuery = (params: Record<string, unknown>) =>
-  request<PagedResult<Record<string, unknown>>>({ method: 'GET', url: '/app/logistics/notice/query', params: { ...params, offLoading: true } })
+export interface LogisticsNoticeQuery extends Partial<PageQuery> {
+  keyword?: string
+  /** The warehouse (operations side); "" for all. */
+  scId?: number | string
+  /** The expected arrival day. */
+  receiveDate?: string
+  /** The home badge counts the notes in this delivery status. */
+  purchaseOrderDeliverStatus?: number
+}
+
+export const getAppLogisticsNoticeQuery = (params: LogisticsNoticeQuery) =>
+  request<PagedResult<LogisticsNotice>>({ method: 'GET', url: '/app/logistics/notice/query', params: { ...params, offLoading: true } })
 
 /** The latest app package. */
-export const getAppVersion = (params: Record<string, unknown> = {}) =>
-  request<AppVersionInfo>({ method: 'GET', url: '/app/version', params: { ...params, offLoading: true } })
+export const getAppVersion = () => request<AppVersionInfo>({ method: 'GET', url: '/app/version', params: { offLoading: true } })

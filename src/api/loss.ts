@@ -1,7 +1,7 @@
 // Requests of loss reports: the reasons, a new report, the records with their detail, and the
 // operations side's decision on a report that awaits review.
 import { request } from '@/utils/http'
-import type { PagedResult } from '@/types'
+import type { PagedResult, PageQuery } from '@/types'
 
 /** One loss reason as the server keeps them. */
 export interface DamageReason {
@@ -64,17 +64,26 @@ export const getAppStockAdjustDamageReason = () =>
   request<PagedResult<DamageReason>>({ method: 'GET', url: 'app/stock/adjust/damage/reason', params: { offLoading: true } })
 
 export const stockAdjustDamageCreate = (draft: DamageReportDraft) =>
-  request<unknown>({ method: 'POST', url: 'app/stock/adjust/damage/create', data: { ...draft } })
+  request<{ id: number | string }>({ method: 'POST', url: 'app/stock/adjust/damage/create', data: { ...draft } })
 
 /** A page of loss reports by status, keyword and reporting days. */
-export const getAppStockAdjustDamageQuery = (params: Record<string, unknown>) =>
+export interface DamageReportQuery extends Partial<PageQuery> {
+  /** "" for every status. */
+  status?: DamageReportStatus | ''
+  keyword?: string
+  name?: string
+  createTimeStart?: string
+  createTimeEnd?: string
+}
+
+export const getAppStockAdjustDamageQuery = (params: DamageReportQuery) =>
   request<PagedResult<DamageReportSummary>>({ method: 'GET', url: 'app/stock/adjust/damage/query', params: { ...params, offLoading: true } })
 
 export const getAppStockAdjustDamageDetail = (id: number | string) =>
   request<DamageReportDetail>({ method: 'GET', url: 'app/stock/adjust/damage/detail', params: { id, offLoading: true } })
 
 export const stockAdjustDamageApprovePass = (id: number | string) =>
-  request<unknown>({ method: 'POST', url: '/app/stock/adjust/damage/approve/pass', data: { id, offLoading: true } })
+  request<null>({ method: 'POST', url: '/app/stock/adjust/damage/approve/pass', data: { id, offLoading: true } })
 
 export const stockAdjustDamageApproveRefuse = (id: number | string, refuseReason: string) =>
-  request<unknown>({ method: 'POST', url: '/app/stock/adjust/damage/approve/refuse', data: { id, refuseReason, offLoading: true } })
+  request<null>({ method: 'POST', url: '/app/stock/adjust/damage/approve/refuse', data: { id, refuseReason, offLoading: true } })

@@ -1,6 +1,6 @@
 // Requests of the product catalogue.
 import { request } from '@/utils/http'
-import type { PagedResult } from '@/types'
+import type { PagedResult, PageQuery } from '@/types'
 import type { StockRow } from './stock'
 
 /** One row of the category answer: every level comes in one flat list. */
@@ -26,7 +26,7 @@ export interface CatalogProduct
 export const getAppCategory = () => request<Category[]>({ method: 'GET', url: '/app/category', params: { offLoading: true } })
 
 /** A page of catalogue products, filtered by the given fields. */
-export const getAppProductQuery = (params: Record<string, unknown>) =>
+export const getAppProductQuery = (params: Partial<ProductQuery>) =>
   request<PagedResult<CatalogProduct>>({ method: 'GET', url: '/app/product/query', params: { ...params, offLoading: true } })
 
 /** The fields of the catalogue query; `keyword` on search screens, `hasOfferPrice` on the supplier screens. */
@@ -120,23 +120,23 @@ export const getAppProductDetail = (id: number | string) =>
 export const getAppUnit = () => request<UnitOption[]>({ method: 'GET', url: '/app/unit', params: { offLoading: true } })
 
 /** The suppliers; the editor asks for one page of 999, other screens send no paging. */
-export const getAppSupplierSelector = (params: Record<string, unknown> = {}) =>
+export const getAppSupplierSelector = (params: Partial<PageQuery> = {}) =>
   request<PagedResult<SupplierOption>>({ method: 'GET', url: '/app/supplier/selector', params: { ...params, offLoading: true } })
 
 /** A new bar code from the server. */
 export const getAppProductCode = () => request<{ code: string }>({ method: 'GET', url: '/app/product/code', params: { offLoading: true } })
 
 export const productCreate = (record: ProductRecord) =>
-  request<unknown>({ method: 'POST', url: '/app/product/create', data: { ...record, offLoading: true } })
+  request<{ id: number | string }>({ method: 'POST', url: '/app/product/create', data: { ...record, offLoading: true } })
 
 export const productUpdate = (record: ProductRecord) =>
-  request<unknown>({ method: 'POST', url: '/app/product/update', data: { ...record, offLoading: true } })
+  request<null>({ method: 'POST', url: '/app/product/update', data: { ...record, offLoading: true } })
 
 export const productDisable = (id: number | string) =>
-  request<unknown>({ method: 'POST', url: '/app/product/disable', data: { id, offLoading: true } })
+  request<null>({ method: 'POST', url: '/app/product/disable', data: { id, offLoading: true } })
 
 export const productEnable = (id: number | string) =>
-  request<unknown>({ method: 'POST', url: '/app/product/enable', data: { id, offLoading: true } })
+  request<null>({ method: 'POST', url: '/app/product/enable', data: { id, offLoading: true } })
 
 /** Every supplier offer of a product (not paged); the first is the latest. */
 export const getAppProductQueryOfferPrices = (productId: number | string) =>
@@ -144,14 +144,24 @@ export const getAppProductQueryOfferPrices = (productId: number | string) =>
 
 /** A price change on the operations side. */
 export const salePriceCreate = (change: SalePriceChange) =>
-  request<unknown>({ method: 'POST', url: '/app/salePrice/create', data: { ...change, offLoading: true } })
+  request<null>({ method: 'POST', url: '/app/salePrice/create', data: { ...change, offLoading: true } })
 
 /** A price change on the shop side. */
 export const salePriceShopCreate = (change: SalePriceChange) =>
-  request<unknown>({ method: 'POST', url: '/app/salePrice/shop/create', data: { ...change, offLoading: true } })
+  request<null>({ method: 'POST', url: '/app/salePrice/shop/create', data: { ...change, offLoading: true } })
 
-export const getAppSalePriceQuery = (params: Record<string, unknown>) =>
+/** The price-change records' fields: the product name typed, and the filters sent empty. */
+export interface SalePriceQuery extends Partial<PageQuery> {
+  productName?: string
+  categoryId?: number | string
+  barCode?: string
+  code?: string
+  skuCode?: string
+  available?: string
+}
+
+export const getAppSalePriceQuery = (params: SalePriceQuery) =>
   request<PagedResult<SalePriceRecord>>({ method: 'GET', url: '/app/salePrice/query', params: { ...params, offLoading: true } })
 
-export const getAppSalePriceShopQuery = (params: Record<string, unknown>) =>
+export const getAppSalePriceShopQuery = (params: SalePriceQuery) =>
   request<PagedResult<SalePriceRecord>>({ method: 'GET', url: '/app/salePrice/shop/query', params: { ...params, offLoading: true } })

@@ -1,7 +1,7 @@
 // Requests of receiving: the distribution notes to receive, their detail, the receipt, the
 // receiving records and the warehouses that filter them.
 import { request } from '@/utils/http'
-import type { PagedResult, ShopOption } from '@/types'
+import type { PagedResult, PageQuery, ShopOption } from '@/types'
 
 /** Delivery status of a distribution note; 0 and 5 are still to receive. */
 export type DeliverStatus = number
@@ -106,7 +106,13 @@ export interface ReceiveRecord {
 export type { ShopOption }
 
 /** A page of the distribution notes of the shop. */
-export const purchaseQuery = (data: Record<string, unknown>) =>
+/** The distribution-note list's fields: a keyword and the delivery statuses to list. */
+export interface PurchaseOrderQuery extends Partial<PageQuery> {
+  keyword?: string
+  deliverStatusS?: number[]
+}
+
+export const purchaseQuery = (data: PurchaseOrderQuery) =>
   request<PagedResult<PurchaseOrder>>({ method: 'POST', url: 'app/purchase/query', data: { ...data, offLoading: true } })
 
 /** One distribution note with its lines and shipping records. */
@@ -115,10 +121,18 @@ export const getAppPurchaseDetail = (id: number | string) =>
 
 /** Sends a receipt. */
 export const receiveCreate = (draft: ReceiveDraft) =>
-  request<unknown>({ method: 'POST', url: 'app/receive', data: { ...draft } })
+  request<{ id: number | string }>({ method: 'POST', url: 'app/receive', data: { ...draft } })
 
 /** A page of receiving records. */
-export const getAppReceiveQuery = (params: Record<string, unknown>) =>
+/** The receiving records' fields: a keyword, the warehouse (operations side) and the creation days. */
+export interface ReceiveRecordQuery extends Partial<PageQuery> {
+  keyword?: string
+  scId?: number | string
+  createStartTime?: string
+  createEndTime?: string
+}
+
+export const getAppReceiveQuery = (params: ReceiveRecordQuery) =>
   request<PagedResult<ReceiveRecord>>({ method: 'GET', url: 'app/receive/query', params: { ...params, offLoading: true } })
 
 /** One receiving record with its lines. */

@@ -1,7 +1,7 @@
 // Requests of requisitions to head office: the products a shop may ask for, the delivery
 // warehouses, the plan itself (create, update, cancel) and the plan list with its labels.
 import { request } from '@/utils/http'
-import type { PagedResult, ShopOption } from '@/types'
+import type { PagedResult, PageQuery, ShopOption } from '@/types'
 
 /** A product the shop may requisition, with its quotation and supplier. */
 export interface RequisitionProduct {
@@ -70,12 +70,24 @@ export interface RequisitionPlanDraft {
 }
 
 /** The products of one page; the answer is a plain array without a total. */
-export const getAppRequisitionPlanProduct = (params: Record<string, unknown>) =>
+/** The product list's fields: the category, the supplier and the search text with the choice's empty filters. */
+export interface RequisitionProductQuery extends Partial<PageQuery> {
+  categoryId?: number | string
+  supplierId?: number | string
+  keyword?: string
+  barCode?: string
+  code?: string
+  name?: string
+  skuCode?: string
+  available?: string
+}
+
+export const getAppRequisitionPlanProduct = (params: RequisitionProductQuery) =>
   request<RequisitionProduct[] | null>({ method: 'GET', url: '/app/requisition/plan/product', params: { ...params, offLoading: true } })
 
 /** The warehouses that can deliver a requisition. */
-export const getAppDeliveryStoreCenter = (params: Record<string, unknown> = {}) =>
-  request<PagedResult<ShopOption>>({ method: 'GET', url: '/app/delivery/storeCenter', params: { ...params, offLoading: true } })
+export const getAppDeliveryStoreCenter = () =>
+  request<PagedResult<ShopOption>>({ method: 'GET', url: '/app/delivery/storeCenter', params: { offLoading: true } })
 
 export const requisitionPlanCreate = (data: RequisitionPlanDraft) =>
   request<{ id: number | string }>({ method: 'POST', url: '/app/requisition/plan/create', data: { ...data, offLoading: true } })
@@ -88,11 +100,20 @@ export const getAppRequisitionPlanStatus = () =>
   request<Record<string, string>>({ method: 'GET', url: '/app/requisition/plan/status', params: { offLoading: true } })
 
 /** A page of the shop's plans; the loading overlay shows while it loads. */
-export const getAppRequisitionPlanQuery = (params: Record<string, unknown>) =>
+/** The plan list's fields; `status` goes only once a tab has been picked. */
+export interface RequisitionPlanQuery extends Partial<PageQuery> {
+  keyword?: string
+  createStartTime?: string
+  createEndTime?: string
+  deliverStatus?: number | string
+  status?: number | string
+}
+
+export const getAppRequisitionPlanQuery = (params: RequisitionPlanQuery) =>
   request<PagedResult<RequisitionPlan>>({ method: 'GET', url: '/app/requisition/plan/query', params: { ...params } })
 
 export const getAppRequisitionPlanDetail = (id: number | string) =>
   request<RequisitionPlan>({ method: 'GET', url: '/app/requisition/plan/detail', params: { id, offLoading: true } })
 
 export const requisitionPlanCancel = (id: number | string) =>
-  request<unknown>({ method: 'POST', url: '/app/requisition/plan/cancel', data: { id, offLoading: true } })
+  request<null>({ method: 'POST', url: '/app/requisition/plan/cancel', data: { id, offLoading: true } })

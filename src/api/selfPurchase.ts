@@ -1,6 +1,6 @@
 // Requests of the self-purchase stock-in: the note's creation, the notes and one note.
 import { request } from '@/utils/http'
-import type { PagedResult } from '@/types'
+import type { PagedResult, PageQuery } from '@/types'
 
 /** One product of a stock-in note as it is sent. */
 export interface StorePurchaseDraftLine {
@@ -41,10 +41,20 @@ export interface StorePurchaseDetail extends StorePurchaseSummary {
 
 /** Creates a stock-in note; the server puts its goods into the shop's stock. */
 export const storePurchaseCreate = (draft: StorePurchaseDraft) =>
-  request<unknown>({ method: 'POST', url: 'app/store/purchase/create', data: { ...draft } })
+  request<{ id: number | string }>({ method: 'POST', url: 'app/store/purchase/create', data: { ...draft } })
 
 /** A page of the shop's stock-in notes. */
-export const getAppStorePurchaseQuery = (params: Record<string, unknown>) =>
+/** The note list's fields: number or handler, creation days, and the fields it sends empty. */
+export interface StorePurchaseQuery extends Partial<PageQuery> {
+  keyword?: string
+  createStartTime?: string
+  createEndTime?: string
+  sourceShopId?: number | string
+  status?: number | string
+  scId?: number | string
+}
+
+export const getAppStorePurchaseQuery = (params: StorePurchaseQuery) =>
   request<PagedResult<StorePurchaseSummary>>({ method: 'GET', url: 'app/store/purchase/query', params: { ...params, offLoading: true } })
 
 /** One stock-in note. */

@@ -2,7 +2,7 @@ import { config } from '../config'
 import { connectSocket, pageOrigin, type SocketTask } from '../platform'
 import { request } from '../utils/http'
 import { socketBase } from '../utils/url'
-import type { EmployeeRecord, LoginResult, PagedResult } from '../types'
+import type { EmployeeRecord, LoginResult, PagedResult, PageQuery, SessionUser } from '../types'
 
 /** A row of the site-message list. */
 export interface SiteMessage {
@@ -43,12 +43,11 @@ const GUEST = { token: '' }
 export const loginByPassword = (data: { password: string; mobile: string }) =>
   request<LoginResult>({ method: 'POST', url: '/app/login', data: { password: data.password, mobile: data.mobile, offLoading: true } })
 
-export const getAppUserInfo = (params: Record<string, unknown> = {}) =>
-  request({ method: 'GET', url: '/app/user/info', params: { ...params, offLoading: true } })
+export const getAppUserInfo = () => request<SessionUser>({ method: 'GET', url: '/app/user/info', params: { offLoading: true } })
 
 /** The user's employments, one per shop. */
-export const getAppUserEmployees = (params: Record<string, unknown> = {}) =>
-  request<{ employees: EmployeeRecord[] }>({ method: 'GET', url: '/app/user/employees', params: { ...params, offLoading: true } })
+export const getAppUserEmployees = () =>
+  request<{ employees: EmployeeRecord[] }>({ method: 'GET', url: '/app/user/employees', params: { offLoading: true } })
 
 /** Moves the session to the shop with this code. */
 export const loginSwitch = (data: { shop: string }) =>
@@ -59,15 +58,14 @@ export const loginTerminal = (data: { terminal: 'shop' | 'manager' }) =>
   request<LoginResult>({ method: 'POST', url: '/app/login/terminal', data: { ...data, offLoading: true } })
 
 /** A fresh token and user for the current session. */
-export const refreshLogin = (data: Record<string, unknown> = {}) =>
-  request<LoginResult>({ method: 'POST', url: '/app/login/refresh', data: { ...data, offLoading: true } })
+export const refreshLogin = () => request<LoginResult>({ method: 'POST', url: '/app/login/refresh', data: { offLoading: true } })
 
 /** Ends the session on the server. */
-export const logout = () => request({ method: 'POST', url: '/app/logout', data: { offLoading: true } })
+export const logout = () => request<null>({ method: 'POST', url: '/app/logout', data: { offLoading: true } })
 
 /** Changes the user's password; sent form-encoded, under the loading overlay. */
 export const passwordUpdate = (data: { oldPsw: string; newPsw: string; confirmPsw: string }) =>
-  request({
+  request<null>({
     method: 'PATCH',
     url: '/app/password',
     header: { 'Content-Type': 'application/x-www-form-urlencoded' },
@@ -75,7 +73,11 @@ export const passwordUpdate = (data: { oldPsw: string; newPsw: string; confirmPs
   })
 
 /** A page of the user's site messages. */
-export const getAppSiteMessageQuery = (params: Record<string, unknown>) =>
+export interface SiteMessageQuery extends Partial<PageQuery> {
+  keyword?: string
+}
+
+export const getAppSiteMessageQuery = (params: SiteMessageQuery) =>
   request<PagedResult<SiteMessage>>({ method: 'GET', url: '/app/site/message/query', params: { ...params, offLoading: true } })
 
 /** One site message; reading it marks it read. */

@@ -31,7 +31,8 @@ export interface StockQuery {
   skuCode?: string
   available?: string
   keyword?: string
-  showAll?: boolean
+  /** The till sends it as the text "false". */
+  showAll?: boolean | string
   sortField?: string
   sortOrder?: string
   [key: string]: unknown

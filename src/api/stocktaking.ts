@@ -2,7 +2,7 @@
 // differences, and the take sheets. The task list, the settings and the take-sheet submission ask
 // without the loading overlay; every other request here shows it.
 import { request } from '@/utils/http'
-import type { PagedResult } from '@/types'
+import type { PagedResult, PageQuery } from '@/types'
 
 type Id = number | string
 type Quantity = number | string
@@ -105,7 +105,7 @@ export type DiffSubmitMode = 1 | 2
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' }
 
 /** A page of tasks. */
-export const getAppPlanQuery = (params: Record<string, unknown>) =>
+export const getAppPlanQuery = (params: Partial<TaskListQuery & PageQuery>) =>
   request<PagedResult<StocktakingTask>>({ method: 'GET', url: '/app/plan/query', params: { ...params, offLoading: true } })
 
 /** Voids a task in status 0 or 6. */
@@ -144,7 +144,17 @@ export const planHandle = (data: {
 }) => request<null>({ method: 'PATCH', url: '/app/plan/handle', data: { ...data } })
 
 /** A page of take sheets. */
-export const getAppTakeSheetQuery = (params: Record<string, unknown>) =>
+/** The take-sheet list's fields: a keyword and the task filters it sends empty. */
+export interface TakeSheetQuery extends Partial<PageQuery> {
+  keyword?: string
+  createStartTime?: string
+  createEndTime?: string
+  scId?: Id
+  takeType?: number | string
+  takeStatus?: number | string
+}
+
+export const getAppTakeSheetQuery = (params: TakeSheetQuery) =>
   request<PagedResult<TakeSheet>>({ method: 'GET', url: '/app/takeSheet/query', params: { ...params } })
 
 /** A take sheet with its counted lines. */

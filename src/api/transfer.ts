@@ -2,10 +2,104 @@
 // new transfer, its creation, the outgoing and incoming lists, the detail with its returns, the
 // reminder, the sign-off and the returns.
 import { request } from '@/utils/http'
-import type { PagedResult, ShopOption } from '@/types'
-import type { TransferDetail, TransferReturn, TransferReturnSummary, TransferSummary } from '@/utils/transfer/transferStatus'
+import type { PagedResult, PageQuery, ShopOption } from '@/types'
 
 export type { ShopOption } from '@/types'
+
+/** A row of the outgoing and of the incoming transfer list. */
+export interface TransferSummary {
+  id: number | string
+  status: number
+  statusText?: string
+  canSign?: boolean
+  sourceShop?: string
+  createBy?: string
+  targetShop?: string
+  /** The target-side employee; shown as "-" when empty. */
+  approveBy?: string
+  totalNum?: number
+  totalAmount?: number
+  createTime?: string
+  totalReturnNum?: number
+  totalReturnAmount?: number
+}
+
+/** A line of a transfer. */
+export interface TransferLine {
+  productId: number | string
+  productName?: string
+  name?: string
+  image?: string
+  categoryName?: string
+  unit?: string
+  /** The unit value: a line's amount is quantity × taxPrice. */
+  taxPrice?: number
+  transferNum?: number
+  /** Received; the base of returns. */
+  receiveNum?: number
+  /** Already returned: receiveNum − returnNum can still be returned. */
+  returnNum?: number
+}
+
+/** One transfer. */
+export interface TransferDetail {
+  id: number | string
+  status: number
+  canSign?: boolean
+  sourceScName?: string
+  targetScName?: string
+  createBy?: string
+  approveBy?: string
+  approveTime?: string
+  totalNum?: number
+  totalAmount?: number
+  totalReturnNum?: number
+  details?: TransferLine[]
+}
+
+/** One return of a transfer, as listed under its detail. */
+export interface TransferReturn {
+  approveBy?: string
+  updateTime?: string
+  totalNum?: number
+  totalAmount?: number
+  details?: Array<{ categoryName?: string; returnNum?: number; unit?: string; [key: string]: unknown }>
+}
+
+/** A row of the return records. */
+export interface TransferReturnSummary {
+  id: number | string
+  status: number
+  statusText?: string
+  targetShop?: string
+  approveBy?: string
+  createTime?: string
+  totalNum?: number
+  totalAmount?: number
+}
+
+/** The fields of both transfer lists: a keyword, a shop (source or target), a status, and the
+ * outgoing list's creation days or the incoming list's `available`. */
+export interface TransferListQuery extends Partial<PageQuery> {
+  keyword?: string
+  status?: number | string
+  sourceShopId?: number | string
+  targetShopId?: number | string
+  createTimeStart?: string
+  createTimeEnd?: string
+  available?: string
+}
+
+/** The return records' fields: a keyword and the choice filters it sends empty. */
+export interface TransferReturnQuery extends Partial<PageQuery> {
+  keyword?: string
+  categoryId?: number | string
+  barCode?: string
+  code?: string
+  name?: string
+  skuCode?: string
+  available?: string
+}
 
 export interface SelectorQuery {
   name?: string
@@ -34,11 +128,11 @@ export const scTransferCreate = (draft: TransferDraft) =>
   request<{ id: number | string }>({ method: 'POST', url: 'app/scTransfer/create', data: { ...draft, offLoading: true } })
 
 /** Outgoing transfers, one page. */
-export const getAppScTransferSource = (query: Record<string, unknown>) =>
+export const getAppScTransferSource = (query: TransferListQuery) =>
   request<PagedResult<TransferSummary>>({ method: 'GET', url: 'app/scTransfer/source', params: { ...query, offLoading: true } })
 
 /** Incoming transfers, one page. */
-export const getAppScTransferTarget = (query: Record<string, unknown>) =>
+export const getAppScTransferTarget = (query: TransferListQuery) =>
   request<PagedResult<TransferSummary>>({ method: 'GET', url: 'app/scTransfer/target', params: { ...query, offLoading: true } })
 
 /** One transfer with its lines. */
@@ -51,11 +145,11 @@ export const getAppScTransferReturnRelation = (id: number | string) =>
 
 /** Reminds the receiving side to sign; the client's overlay shows while it runs. */
 export const scTransferRemind = (id: number | string) =>
-  request<unknown>({ method: 'POST', url: '/app/scTransfer/remind', data: { id } })
+  request<null>({ method: 'POST', url: '/app/scTransfer/remind', data: { id } })
 
 /** Signs a transfer off with the user's login password, which goes into this body and nowhere else. */
 export const scTransferSign = (id: number | string, password: string) =>
-  request<unknown>({ method: 'POST', url: '/app/scTransfer/sign', data: { id, password } })
+  request<null>({ method: 'POST', url: '/app/scTransfer/sign', data: { id, password } })
 
 /** Goods of a signed transfer going back. */
 export interface TransferReturnDraft {
@@ -65,8 +159,8 @@ export interface TransferReturnDraft {
 }
 
 export const scTransferReturnCreate = (draft: TransferReturnDraft) =>
-  request<unknown>({ method: 'POST', url: '/app/scTransfer/return/create', data: { ...draft } })
+  request<{ id: number | string }>({ method: 'POST', url: '/app/scTransfer/return/create', data: { ...draft } })
 
 /** The return records, one page. */
-export const getAppScTransferReturnQuery = (query: Record<string, unknown>) =>
+export const getAppScTransferReturnQuery = (query: TransferReturnQuery) =>
   request<PagedResult<TransferReturnSummary>>({ method: 'GET', url: 'app/scTransfer/return/query', params: { ...query, offLoading: true } })

@@ -1,6 +1,6 @@
 // Requests of unpacking: the retail products that can be unpacked, an unpacking, its records.
 import { request } from '@/utils/http'
-import type { PagedResult } from '@/types'
+import type { PagedResult, PageQuery } from '@/types'
 
 /** A retail product that comes out of a main product, with the main product and its stock. */
 export interface UnpackProduct {
@@ -48,8 +48,18 @@ export const getAppStockUnpackProduct = (keyword: string) =>
 
 /** Unpacks main products into retail units. */
 export const stockUnpackCreate = (draft: UnpackDraft) =>
-  request<unknown>({ method: 'POST', url: '/app/stock/unpack/create', data: { ...draft, offLoading: true } })
+  request<null>({ method: 'POST', url: '/app/stock/unpack/create', data: { ...draft, offLoading: true } })
 
 /** A page of the shop's unpacking records. */
-export const getAppStockUnpackQuery = (params: Record<string, unknown>) =>
+/** The record list's fields: a keyword (the record number) and the empty filters it always sends. */
+export interface UnpackRecordQuery extends Partial<PageQuery> {
+  keyword?: string
+  createStartTime?: string
+  createEndTime?: string
+  scId?: number | string
+  takeType?: number | string
+  takeStatus?: number | string
+}
+
+export const getAppStockUnpackQuery = (params: UnpackRecordQuery) =>
   request<PagedResult<UnpackRecord>>({ method: 'GET', url: '/app/stock/unpack/query', params: { ...params, offLoading: true } })

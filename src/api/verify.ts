@@ -65,7 +65,7 @@ export const getAppVarelOrderCodeByDetail = (verifyCode: string) =>
 
 /** Hands the chosen quantities over. */
 export const varelOrderVerify = (body: VerifyRequest) =>
-  request<unknown>({ method: 'POST', url: 'app/varel/order/verify', data: { ...body, offLoading: true } })
+  request<null>({ method: 'POST', url: 'app/varel/order/verify', data: { ...body, offLoading: true } })
 
 /** A page of the shop's online orders; the rows stand in `data.list`. */
 export const getAppVarelOrderList = (params: OnlineOrderQuery) =>

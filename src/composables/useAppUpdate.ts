@@ -35,7 +35,7 @@ export function setExpiringValue(key: string, value: unknown, lifetimeMs: number
 export function getExpiringValue(key: string): unknown {
   const record = getStorageSync(key)
   if (!record || typeof record !== 'object' || !('expireAt' in record) || !record.expireAt) return undefined
-  if (Date.now() < Number(record.expireAt)) return record.value
+  if (Date.now() < Number(record.expireAt)) return (record as { value?: unknown }).value
   removeStorageSync(key)
   return undefined
 }

@@ -1,24 +1,26 @@
-// One paged list: its rows, its footer state and the loads of its pages.
-// Pages of 20 by default. Only one page request of a list is out at a time; a reload while an
-// earlier load is still out wins, and the late answer of the earlier load is dropped. A failed page
-// leaves the rows as they were and frees the list to ask that page again.
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import type { ListLoadState, ResponseEnvelope } from '@/types'
+import type { ListLoadState, PagedResult, PageQuery, ResponseEnvelope } from '@/types'
 
-export interface PagedListOptions<Row> {
+/**
+ * One list over a request that answers a page of records. `Item` is the record the request
+ * answers, `Row` what the list holds (the record itself unless `prepare` turns it into more);
+ * `Query` is the list's own filters (the list adds `pageIndex` and `pageSize`); `Data` is the
+ * answer's `data`, a page of records unless the list says where its records are (`rowsOf`).
+ */
+export interface PagedListOptions<Item, Row, Query extends object, Data> {
   /** The request function of the list; it gets the filters with `pageIndex` and `pageSize`. */
-  request: (fields: Record<string, unknown>) => Promise<ResponseEnvelope<any>>
+  request: (fields: Query & PageQuery) => Promise<ResponseEnvelope<Data>>
   /** The list's filters, read at each load. */
-  query?: () => Record<string, unknown>
+  query?: () => Query
   pageSize?: number
   /** The rows of an answer's `data` (default `data.datas`). */
-  rowsOf?: (data: any) => Row[] | null | undefined
-  /** A step on each page's rows before they are appended. */
-  prepare?: (rows: Row[]) => Row[]
+  rowsOf?: (data: Data) => Item[] | null | undefined
+  /** A step on each page's records before they are appended as rows. */
+  prepare?: (items: Item[]) => Row[]
   /** The category list's form: it never ends; every bottom reached asks the next page. */
   endless?: boolean
   /** Sees each accepted answer's `data` (a total count, a summary) with the page it answered. */
-  onAnswer?: (data: any, page: number) => void
+  onAnswer?: (data: Data, page: number) => void
   /** Sees each failed load's rejection (lists that show the message). */
   onError?: (error: unknown, page: number) => void
 }
@@ -40,11 +42,32 @@ export interface PagedList<Row> {
   isEmpty: Ref<boolean>
 }
 
-const defaultRows = (data: any) => data?.datas
+// Without `rowsOf` the answer is a page of rows (which the default `Data` says).
+const pageRowsOf = <Item>(data: unknown): Item[] | undefined => (data as PagedResult<Item> | null | undefined)?.datas
 
-export function usePagedList<Row = any>(options: PagedListOptions<Row>): PagedList<Row> {
+/** Records in `data.datas`, turned into rows of another type by `prepare`. */
+export function usePagedList<Item, Row, Query extends object = object>(
+  options: PagedListOptions<Item, Row, Query, PagedResult<Item>> & { rowsOf?: undefined; prepare: (items: Item[]) => Row[] },
+): PagedList<Row>
+/** Records in `data.datas`, listed as they are (`prepare`, if any, keeps their type). */
+export function usePagedList<Item, Query extends object = object>(
+  options: PagedListOptions<Item, Item, Query, PagedResult<Item>> & { rowsOf?: undefined },
+): PagedList<Item>
+/** Records where `rowsOf` finds them in `data`, listed as they are. */
+export function usePagedList<Item, Query extends object, Data>(
+  options: PagedListOptions<Item, Item, Query, Data> & { rowsOf: (data: Data) => Item[] | null | undefined },
+): PagedList<Item>
+/** The general form, for pieces that pass their own type parameters on. */
+export function usePagedList<Item, Row, Query extends object, Data>(
+  options: PagedListOptions<Item, Row, Query, Data>,
+): PagedList<Row>
+export function usePagedList<Item, Row, Query extends object, Data>(
+  options: PagedListOptions<Item, Row, Query, Data>,
+): PagedList<Row> {
   const pageSize = options.pageSize ?? 20
-  const rowsOf = options.rowsOf ?? defaultRows
+  const rowsOf = options.rowsOf ?? pageRowsOf<Item>
+  // Without `prepare` the records are the rows (`Row` is `Item`).
+  const prepare = options.prepare ?? ((items: Item[]) => items as unknown as Row[])
   // Rows are replaced, never deep-watched: a long list re-renders only what changed.
   const rows = shallowRef<Row[]>([]) as Ref<Row[]>
   const state = ref<ListLoadState>('')
@@ -60,12 +83,13 @@ export function usePagedList<Row = any>(options: PagedListOptions<Row>): PagedLi
     loading.value = true
     state.value = 'Loading'
     try {
-      const answer = await options.request({ ...(options.query?.() ?? {}), pageIndex: page, pageSize })
+      const fields = { ...(options.query?.() ?? ({} as Query)), pageIndex: page, pageSize }
+      const answer = await options.request(fields)
       if (mine !== generation) return
       const data = answer?.data
       const got = rowsOf(data)
       const pageRows = Array.isArray(got) ? got : []
-      const prepared = options.prepare ? options.prepare(pageRows) : pageRows
+      const prepared = prepare(pageRows)
       rows.value = page === 1 ? [...prepared] : [...rows.value, ...prepared]
       pageIndex.value = page + 1
       loaded.value = true

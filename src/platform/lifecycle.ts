@@ -2,13 +2,16 @@ import { inject, onUnmounted, type InjectionKey } from 'vue'
 
 export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'reachBottom' | 'pageScroll' | 'backPress'
 
+/** A page hook: each kind takes its own argument (the query, the scroll offset) or none. */
+export type PageHook = (arg: never) => unknown
+
 export interface PageHooks {
-  add(name: HookName, fn: (arg?: any) => void): () => void
+  add(name: HookName, fn: PageHook): () => void
 }
 
 export const PAGE_HOOKS: InjectionKey<PageHooks> = Symbol('page-hooks')
 
-function register(name: HookName, fn: (arg?: any) => void): void {
+function register(name: HookName, fn: PageHook): void {
   const hooks = inject(PAGE_HOOKS, null)
   if (!hooks) return
   const remove = hooks.add(name, fn)

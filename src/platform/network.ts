@@ -11,7 +11,7 @@ export interface RequestOptions {
 export interface RequestAnswer {
   statusCode: number
   /** The parsed JSON body; the raw text when it is not JSON; "" when empty. */
-  data: any
+  data: unknown
   header: Record<string, string>
 }
 
@@ -34,7 +34,7 @@ function toQuery(data: Record<string, unknown>): string {
   return search.toString()
 }
 
-function parseBody(text: string): any {
+function parseBody(text: string): unknown {
   if (text === '') return ''
   try {
     return JSON.parse(text)

@@ -1,5 +1,5 @@
 import { defineComponent, h, markRaw, shallowReactive, type Component } from 'vue'
-import type { HookName } from './lifecycle'
+import type { HookName, PageHook } from './lifecycle'
 import { adapters } from './adapters'
 import { getSessionStorageSync, setSessionStorageSync } from './storage'
 
@@ -10,18 +10,25 @@ export interface PageRecord {
   route: string
   /** The page's query, a record of texts. */
   options: Record<string, string>
-  /** The page's exposed state and methods. */
-  vm: any
-  $vm: any
+  /** The page's exposed state and methods (each page exposes its own; null until it is mounted). */
+  vm: PageExposed
+  $vm: PageExposed
 }
+
+/**
+ * What a page exposes: the instance of whichever screen component the page holds (null until it
+ * is mounted), whose state and methods the caller knows by the page it reaches.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the dynamic screen's component instance has no static type
+export type PageExposed = any
 
 export interface PageEntry {
   id: number
   route: string
   options: Record<string, string>
   component: Component
-  hooks: Map<HookName, Set<(arg?: any) => void>>
-  exposed: any
+  hooks: Map<HookName, Set<PageHook>>
+  exposed: PageExposed
 }
 
 export interface RouteDefinition {
@@ -94,7 +101,7 @@ export function hasScreen(path: string): boolean {
 export function runHook(entry: PageEntry, name: HookName, arg?: unknown): void {
   for (const fn of [...(entry.hooks.get(name) ?? [])]) {
     try {
-      fn(arg)
+      ;(fn as (arg?: unknown) => unknown)(arg)
     } catch (e) {
       console.error(`[page ${entry.route}] ${name} failed`, e)
     }

@@ -4,7 +4,7 @@ import { startAddressSync, urlFromAddress } from './address'
 
 export interface StartOptions {
   routes: RouteDefinition[]
-  loaders: Record<string, () => Promise<any>>
+  loaders: Record<string, () => Promise<unknown>>
   entry: string
   /** The app's launch handler; runs before the first page opens. */
   onLaunch?: () => void

@@ -1,7 +1,7 @@
 // Key-value storage over localStorage: each key holds the JSON text of its value,
 // so a number stays a number and a boolean a boolean.
 
-export function getStorageSync(key: string): any {
+export function getStorageSync(key: string): unknown {
   let text: string | null
   try {
     text = window.localStorage.getItem(key)

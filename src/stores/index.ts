@@ -1,4 +1,5 @@
 import { defineStore } from 'pinia'
+import type { SessionUser } from '@/types'
 
 export const useLoginStore = defineStore('islogin', {
   state: () => ({ islogin: false }),
@@ -25,9 +26,9 @@ export const useStockStore = defineStore('stock', {
 
 /** The product chosen for unpacking. */
 export const useGoodStoreSelect = defineStore('useGoodStoreSelect', {
-  state: () => ({ goods: {} as Record<string, any> }),
+  state: () => ({ goods: {} as Record<string, unknown> }),
   actions: {
-    setGood(goods: Record<string, any>) {
+    setGood(goods: Record<string, unknown>) {
       this.goods = goods
     },
   },
@@ -45,5 +46,5 @@ export const useCodeStore = defineStore('codeStore', {
 
 /** The user fetched at launch. */
 export const useUserStore = defineStore('userStore', {
-  state: () => ({ userInfo: {} as Record<string, any> }),
+  state: () => ({ userInfo: {} as Partial<SessionUser> }),
 })

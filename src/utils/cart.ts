@@ -1,43 +1,15 @@
 // The till's cart arithmetic: line amounts, cart sums, the order lines of a sale and the
 // restore of quantities that come back from the pay list. Every amount goes through decimalCalc.
 import { getStorageSync } from '@/platform'
+import type { CheckoutLine, NoCodeLine, OrderProduct } from '@/api/cashier'
 import { decimalCalc } from './decimal'
 
 type Amount = number | string
-
-/** A product row of the shop's stock list or of the bar-code look-up, with the picked quantity. */
-export interface CheckoutLine {
-  id: number | string
-  name: string
-  image?: string
-  unit?: string
-  barCode?: string
-  barCodeList?: string[]
-  dhCode?: string
-  salePrice?: Amount
-  taxPrice?: Amount
-  price?: Amount | null
-  totalPrice?: Amount | null
-  weight?: Amount | null
-  stockNum?: Amount
-  categoryName?: string
-  orderNum: number
-  [key: string]: unknown
-}
 
 /** A product line on the pay list: its amount in this sale and its price before the first edit. */
 export interface PayLine extends CheckoutLine {
   totalPriceShop: number
   oldprice?: number
-}
-
-/** A product without a bar code, from the shop's no-code pool. */
-export interface NoCodeLine {
-  id: number | string
-  name: string
-  salePrice: Amount
-  orderNum: number
-  [key: string]: unknown
 }
 
 export interface CartSums {
@@ -153,11 +125,6 @@ export function restoreCart(
   if (storedNoCode) match(noCode, storedNoCode as (NoCodeLine & { orderNum: number })[], noCodeAmount)
   return { pieces, total }
 }
-
-/** One entry of the order that the pay list creates. */
-export type OrderProduct =
-  | { productId: CheckoutLine['id']; orderNum: number; weight: number; totalPrice: number }
-  | { productId: CheckoutLine['id']; orderNum: number; price: number }
 
 export interface OrderDraft {
   products: OrderProduct[]

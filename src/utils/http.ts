@@ -95,7 +95,7 @@ function isEnvelope(body: unknown): body is ResponseEnvelope {
 }
 
 /** The one request client: overlay, headers, envelope and session end. */
-export async function request<T = any>(req: ApiRequest): Promise<ResponseEnvelope<T>> {
+export async function request<T = unknown>(req: ApiRequest): Promise<ResponseEnvelope<T>> {
   const path = req.url
   getNetworkType()
     .then(({ networkType }) => {

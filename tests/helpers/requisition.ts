@@ -38,7 +38,7 @@ export function shopSession() {
 
 export const storedSelection = () => {
   const text = getStorageSync('goodsSel')
-  return text ? (JSON.parse(text) as Array<Record<string, any>>) : null
+  return text ? (JSON.parse(String(text)) as Array<Record<string, any>>) : null
 }
 /** [id, quantity] of each stored entry. */
 export const picked = () => (storedSelection() ?? []).map((e) => [e.id, e.transferNum])

@@ -7,10 +7,9 @@ import {
   lineAmount,
   noCodeAmount,
   restoreCart,
-  type CheckoutLine,
-  type NoCodeLine,
   type PayLine,
 } from '../../src/utils/cart'
+import type { CheckoutLine, NoCodeLine } from '../../src/api/cashier'
 
 const line = (fields: Partial<CheckoutLine> = {}): CheckoutLine => ({ id: 1, name: '可乐', orderNum: 1, price: 3.5, ...fields })
 const loose = (fields: Partial<NoCodeLine> = {}): NoCodeLine => ({ id: 9, name: '豆浆', salePrice: 3, orderNum: 1, ...fields })

@@ -225,7 +225,7 @@ describe('cart', () => {
     const view = await openCheckout()
     await view.tapRow('农夫山泉')
     await view.tap('确认', { exact: true })
-    expect(JSON.parse(getStorageSync('goodsNo'))).toEqual([{ id: 3003, name: '现烤面包', salePrice: 5.5, orderNum: 1 }])
+    expect(JSON.parse(String(getStorageSync('goodsNo')))).toEqual([{ id: 3003, name: '现烤面包', salePrice: 5.5, orderNum: 1 }])
     await waitFor(() => expect(view.topPage().route).toBe('pages/cashier/goodsPayList/index'))
   })
 })
@@ -256,7 +256,7 @@ describe('picked lines across a reload of the list', () => {
     expect(view.cartLines()).toEqual([expect.stringContaining('可口可乐'), expect.stringContaining('可口可乐')])
     await openPopup(view)
     await view.tap('确认', { exact: true })
-    expect(JSON.parse(getStorageSync('goods')).map((g: { id: number; orderNum: number }) => [g.id, g.orderNum])).toEqual([
+    expect(JSON.parse(String(getStorageSync('goods'))).map((g: { id: number; orderNum: number }) => [g.id, g.orderNum])).toEqual([
       [1001, 2],
       [1001, 1],
     ])
@@ -296,7 +296,7 @@ describe('hand-over and return', () => {
     await view.tapRow('可口可乐')
     await view.scan()
     await view.tap('确认', { exact: true })
-    const goods = JSON.parse(getStorageSync('goods'))
+    const goods = JSON.parse(String(getStorageSync('goods')))
     expect(goods.map((g: { name: string; orderNum: number }) => [g.name, g.orderNum])).toEqual([
       ['可口可乐 330ml', 1],
       ['农夫山泉 550ml', 1],
@@ -325,7 +325,7 @@ describe('hand-over and return', () => {
     await view.tapRow('可口可乐')
     await view.tap('确认', { exact: true })
     await waitFor(() => expect(view.topPage().route).toBe('pages/cashier/goodsPayList/index'))
-    const goods = JSON.parse(getStorageSync('goods'))
+    const goods = JSON.parse(String(getStorageSync('goods')))
     goods[0].orderNum = 4
     goods.push({ ...goods[0], id: 1002, name: '农夫山泉 550ml', price: 2, orderNum: 1 })
     setStorageSync('goods', JSON.stringify(goods))

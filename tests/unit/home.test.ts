@@ -175,7 +175,7 @@ describe('menu of a later show', () => {
     backOffice.override('POST', '/app/login/refresh', { code: 200, data: { token: storage['X-Auth-Token'], user: refreshed }, msg: '' })
     const view = await openHome(storage)
     const root = view.topFrame()
-    await waitFor(() => expect(JSON.parse(getStorageSync('user')).permissions).toEqual(refreshed.permissions))
+    await waitFor(() => expect(JSON.parse(String(getStorageSync('user'))).permissions).toEqual(refreshed.permissions))
     expect(menuOf(root)).toEqual([['收银管理', ['销售单查询']]])
     expect(root.querySelector('.home__figures')).toBeNull()
 

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { usePagedList } from '../../src/composables/usePagedList'
-import type { ResponseEnvelope } from '../../src/types'
+import type { PagedResult, PageQuery, ResponseEnvelope } from '../../src/types'
 
 /** A request whose answers the test releases by hand, in any order. */
 function controlledRequest() {
-  const calls: { fields: Record<string, unknown>; answer: (rows: number[]) => void; fail: () => void }[] = []
-  const request = (fields: Record<string, unknown>) =>
-    new Promise<ResponseEnvelope>((resolve, reject) => {
+  const calls: { fields: Partial<PageQuery>; answer: (rows: number[]) => void; fail: () => void }[] = []
+  const request = (fields: Partial<PageQuery>) =>
+    new Promise<ResponseEnvelope<PagedResult<number>>>((resolve, reject) => {
       calls.push({
         fields,
         answer: (rows) => resolve({ code: 200, data: { datas: rows, totalCount: 99 }, msg: '' }),

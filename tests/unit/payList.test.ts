@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { backOffice, loginAs } from '../helpers/backOffice'
 import { flush, lastToast, mountApp, unmountApp, waitFor } from '../helpers/mountApp'
 import { getStorageSync } from '../../src/platform'
-import type { CheckoutLine, NoCodeLine } from '../../src/utils/cart'
+import type { CheckoutLine, NoCodeLine } from '../../src/api/cashier'
 
 const PAY_LIST = '/pages/cashier/goodsPayList/index'
 
@@ -157,7 +157,7 @@ describe('price keypad and 去结账', () => {
     await waitFor(() => expect(view.topPage().route).toBe('pages/cashier/goods_confirm/index'))
     expect(view.topPage().options).toEqual({ id: '5001', price: amount.slice(1), payNum, upPrice, newUpPrice })
     // The lines as sold stay in storage for the checkout and a reopened pay list.
-    expect(JSON.parse(getStorageSync('goods'))[0]).toMatchObject({ price, oldprice: 10 })
+    expect(JSON.parse(String(getStorageSync('goods')))[0]).toMatchObject({ price, oldprice: 10 })
   })
 
   it('shows the typed amount while typing and both fields side by side', async () => {
@@ -230,7 +230,7 @@ describe('quantities, scans and failures', () => {
     await view.step(0, 'minus')
     expect(view.lineEls()).toHaveLength(2)
     expect(view.total()).toBe('¥2')
-    expect(JSON.parse(getStorageSync('goods')).map((l: CheckoutLine) => l.orderNum)).toEqual([0, 1])
+    expect(JSON.parse(String(getStorageSync('goods'))).map((l: CheckoutLine) => l.orderNum)).toEqual([0, 1])
     await view.submit()
     expect(created()[0].body).toMatchObject({ products: [{ productId: 1002, orderNum: 1, price: 2 }] })
   })

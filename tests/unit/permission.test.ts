@@ -200,7 +200,7 @@ describe('session refresh on the first directive run', () => {
     gatedScreen(['shop:stock:query'])
     await flush()
     expect(refreshes()).toHaveLength(1)
-    expect(JSON.parse(getStorageSync('user'))).toEqual(user)
+    expect(JSON.parse(String(getStorageSync('user')))).toEqual(user)
 
     // A new run starts without "loginRefresh".
     localStorage.removeItem('loginRefresh')
@@ -251,7 +251,7 @@ describe('session refresh on the first directive run', () => {
     gatedScreen(['shop:order:query'])
     await waitFor(() => getStorageSync('X-Auth-Token') === 'fresh-token')
     expect([getStorageSync('shopType'), getStorageSync('selectShopType')]).toEqual([shopType, selectShopType])
-    expect(JSON.parse(getStorageSync('user'))).toEqual(user)
+    expect(JSON.parse(String(getStorageSync('user')))).toEqual(user)
   })
 
   it.each([

@@ -44,7 +44,7 @@ function session() {
 
 const storedSelection = () => {
   const text = getStorageSync('goodsSel')
-  return text ? (JSON.parse(text) as Array<{ id: number; transferNum: number }>) : null
+  return text ? (JSON.parse(String(text)) as Array<{ id: number; transferNum: number }>) : null
 }
 const picked = () => (storedSelection() ?? []).map((e) => [e.id, e.transferNum])
 const sent = () => backOffice.requests.filter((r) => r.path === STOCK)

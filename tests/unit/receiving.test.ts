@@ -348,7 +348,7 @@ describe('gift picker', () => {
     rows(view)[2].click()
     rows(view)[0].click()
     await flush()
-    expect(JSON.parse(getStorageSync('goodsSel')).map((p: { id: number }) => p.id)).toEqual([1003, 1001])
+    expect(JSON.parse(String(getStorageSync('goodsSel'))).map((p: { id: number }) => p.id)).toEqual([1003, 1001])
     expect(view.text()).toContain('共2款')
     await view.tap('确认', { exact: true })
     await waitFor(() => expect(view.topPage().route).toBe('pages/sends/sendDet/index'))

@@ -14,7 +14,7 @@ const SEARCH = '/pages/stocktaking/goods_search/index'
 
 const routes = () => getCurrentPages().map((p) => p.route)
 const scope = () => JSON.parse(JSON.parse(localStorage.getItem('stock')!).selectDate) as Array<{ id: number; name: string; children?: unknown[] }>
-const chosenIds = () => (JSON.parse(getStorageSync('goodsSel') || '[]') as Array<{ id: number }>).map((e) => e.id)
+const chosenIds = () => (JSON.parse(String(getStorageSync('goodsSel') || '[]')) as Array<{ id: number }>).map((e) => e.id)
 
 /** The stored form of the task (a category screen reads its warehouse). */
 const withForm = (scId: number, extra: Record<string, unknown> = {}) => ({

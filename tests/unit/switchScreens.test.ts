@@ -29,7 +29,7 @@ describe('shop choice', () => {
     expect(backOffice.requests.find((r) => r.path === '/app/login/switch')?.body).toEqual({ shop: 'SD103', offLoading: true })
     expect(writes().slice(0, 2).map(([k]) => k)).toEqual(['X-Auth-Token', 'user'])
     expect(writes()[0][1]).not.toBe(login.token)
-    expect(JSON.parse(getStorageSync('user'))).toMatchObject({ shopId: 103, shopName: '城北万达店' })
+    expect(JSON.parse(String(getStorageSync('user')))).toMatchObject({ shopId: 103, shopName: '城北万达店' })
     expect([getStorageSync('shopType'), getStorageSync('selectShopType'), getStorageSync('more')]).toEqual([1, 'shop', 1])
   })
 
@@ -38,7 +38,7 @@ describe('shop choice', () => {
     const app = await mountApp('/pages/users/switch/index')
     await app.tap('E10401')
     await waitFor(() => expect(routes()).toEqual(['pages/index/index']))
-    expect(JSON.parse(getStorageSync('user')).shopId).toBe(104)
+    expect(JSON.parse(String(getStorageSync('user'))).shopId).toBe(104)
     expect([getStorageSync('shopType'), getStorageSync('selectShopType')]).toEqual([2, 'admin'])
   })
 
@@ -89,7 +89,7 @@ describe('side choice', () => {
       'user',
       ['selectShopType', select],
     ])
-    expect(JSON.parse(getStorageSync('user')).permissions[0]).toMatch(new RegExp(`^${terminal}:`))
+    expect(JSON.parse(String(getStorageSync('user'))).permissions[0]).toMatch(new RegExp(`^${terminal}:`))
   })
 
   it('returns home at once for a user without both sides', async () => {

@@ -6,7 +6,7 @@ import { flush, lastToast, unmountApp, waitFor } from '../helpers/mountApp'
 import { openAs, sentTo } from '../helpers/screen'
 import { getCurrentPages } from '../../src/platform'
 import { runHook, topEntry } from '../../src/platform/router'
-import type { TransferDetail, TransferLine } from '../../src/utils/transfer/transferStatus'
+import type { TransferDetail, TransferLine } from '../../src/api/transfer'
 import type { UserKey } from '../../test-server/data/users'
 
 const DETAIL = '/pages/transfer/record_det/index'

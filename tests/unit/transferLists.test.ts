@@ -6,7 +6,7 @@ import { findByText, flush, lastToast, unmountApp, waitFor } from '../helpers/mo
 import { openAs, sentTo } from '../helpers/screen'
 import { getCurrentPages, navigateBack, navigateTo } from '../../src/platform'
 import { runHook, topEntry } from '../../src/platform/router'
-import type { TransferSummary } from '../../src/utils/transfer/transferStatus'
+import type { TransferSummary } from '../../src/api/transfer'
 import type { UserKey } from '../../test-server/data/users'
 import { dayAgo } from '../../test-server/days'
 

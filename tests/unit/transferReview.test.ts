@@ -82,7 +82,7 @@ describe('transfer review', () => {
     }
     await new Promise((r) => setTimeout(r, 150))
     expect(view.bar()).toEqual(['¥17.13', '已选5件'])
-    expect(JSON.parse(getStorageSync('goodsSel')).map((l: { transferNum: number }) => l.transferNum)).toEqual([3, 0, 2])
+    expect(JSON.parse(String(getStorageSync('goodsSel'))).map((l: { transferNum: number }) => l.transferNum)).toEqual([3, 0, 2])
   })
 
   it('a double tap sends one transfer of the lines above 0, and the result replaces the review', async () => {

@@ -5,7 +5,8 @@ import { ref } from 'vue'
 import { showToast } from '@/platform'
 import { getAppProductGetByBarCode } from '@/api/cashier'
 import { useCameraPermission } from '@/composables/useCameraPermission'
-import { cartSums, lineAmount, type CheckoutLine, type NoCodeLine } from '@/utils/cart'
+import type { CheckoutLine, NoCodeLine } from '@/api/cashier'
+import { cartSums, lineAmount } from '@/utils/cart'
 import { decimalCalc } from '@/utils/decimal'
 
 export interface TillCartOptions<L extends CheckoutLine> {

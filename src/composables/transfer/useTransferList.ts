@@ -3,24 +3,24 @@
 import { reactive, shallowRef } from 'vue'
 import { getAppShopSelector } from '@/api/transfer'
 import { usePagedList } from '@/composables/usePagedList'
-import type { TransferSummary } from '@/utils/transfer/transferStatus'
+import type { TransferListQuery, TransferSummary } from '@/api/transfer'
 import type { PagedResult, ResponseEnvelope, ShopOption } from '@/types'
 
 export interface TransferListOptions {
-  request: (query: Record<string, unknown>) => Promise<ResponseEnvelope<PagedResult<TransferSummary>>>
+  request: (query: TransferListQuery) => Promise<ResponseEnvelope<PagedResult<TransferSummary>>>
   /** The query field the shop menu sets. */
   shopField: 'sourceShopId' | 'targetShopId'
   /** Further fields of every page request (the day range, `available`). */
-  extra?: () => Record<string, unknown>
+  extra?: () => TransferListQuery
 }
 
 export function useTransferList({ request, shopField, extra }: TransferListOptions) {
   const filters = reactive({ keyword: '', shopId: '' as number | string, status: '' })
   const shops = shallowRef<ShopOption[]>([])
 
-  const list = usePagedList<TransferSummary>({
+  const list = usePagedList({
     request,
-    query: () => ({ [shopField]: filters.shopId, keyword: filters.keyword, status: filters.status, ...(extra?.() ?? {}) }),
+    query: (): TransferListQuery => ({ [shopField]: filters.shopId, keyword: filters.keyword, status: filters.status, ...(extra?.() ?? {}) }),
   })
 
   async function loadShops() {

@@ -4,7 +4,7 @@ import { ref, shallowRef } from 'vue'
 import { getAppScTransferDetail } from '@/api/transfer'
 import { usePendingRecount } from '@/composables/usePendingRecount'
 import { presetReturnLines, returnTotals, type ReturnLine } from '@/utils/transfer/transferSums'
-import type { TransferDetail } from '@/utils/transfer/transferStatus'
+import type { TransferDetail } from '@/api/transfer'
 
 export function useTransferReturn({ keepAll = false }: { keepAll?: boolean } = {}) {
   const transfer = ref<Partial<TransferDetail>>({})

@@ -1,5 +1,5 @@
-// Transfers as the server returns them: their statuses, the records the lists and the detail
-// read, and what each status lets the user do on each side.
+// The statuses of transfers as the server returns them, and what each status lets the user do on
+// each side. The records themselves are in api/transfer.ts.
 import type { SelectShopType } from '@/types'
 
 /** The status of a transfer and of a transfer return. */
@@ -35,78 +35,6 @@ export const transferStatusOptions: ReadonlyArray<{ text: string; value: string 
   { text: '待签收', value: '3' },
   { text: '已签收', value: '12' },
 ]
-
-/** A row of the outgoing and of the incoming transfer list. */
-export interface TransferSummary {
-  id: number | string
-  status: number
-  statusText?: string
-  canSign?: boolean
-  sourceShop?: string
-  createBy?: string
-  targetShop?: string
-  /** The target-side employee; shown as "-" when empty. */
-  approveBy?: string
-  totalNum?: number
-  totalAmount?: number
-  createTime?: string
-  totalReturnNum?: number
-  totalReturnAmount?: number
-}
-
-/** A line of a transfer. */
-export interface TransferLine {
-  productId: number | string
-  productName?: string
-  name?: string
-  image?: string
-  categoryName?: string
-  unit?: string
-  /** The unit value: a line's amount is quantity × taxPrice. */
-  taxPrice?: number
-  transferNum?: number
-  /** Received; the base of returns. */
-  receiveNum?: number
-  /** Already returned: receiveNum − returnNum can still be returned. */
-  returnNum?: number
-}
-
-/** One transfer. */
-export interface TransferDetail {
-  id: number | string
-  status: number
-  canSign?: boolean
-  sourceScName?: string
-  targetScName?: string
-  createBy?: string
-  approveBy?: string
-  approveTime?: string
-  totalNum?: number
-  totalAmount?: number
-  totalReturnNum?: number
-  details?: TransferLine[]
-}
-
-/** One return of a transfer, as listed under its detail. */
-export interface TransferReturn {
-  approveBy?: string
-  updateTime?: string
-  totalNum?: number
-  totalAmount?: number
-  details?: Array<{ categoryName?: string; returnNum?: number; unit?: string; [key: string]: unknown }>
-}
-
-/** A row of the return records. */
-export interface TransferReturnSummary {
-  id: number | string
-  status: number
-  statusText?: string
-  targetShop?: string
-  approveBy?: string
-  createTime?: string
-  totalNum?: number
-  totalAmount?: number
-}
 
 /** The detail's two views. */
 export const TransferDetailView = { Outgoing: 1, Incoming: 2 } as const

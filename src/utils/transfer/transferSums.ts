@@ -1,7 +1,7 @@
 // The sums of a transfer on its way: the review's lines and the goods going back in a return,
 // every product and sum taken exactly.
 import { decimalCalc } from '../decimal'
-import type { TransferLine } from './transferStatus'
+import type { TransferLine } from '@/api/transfer'
 
 export interface TransferTotals {
   pieces: number
