@@ -4,6 +4,7 @@ import { createPinia } from 'pinia'
 import App, { onLaunch } from './App.vue'
 import { registerGlobalComponents } from './components'
 import { directivesPlugin } from './utils/directives'
+import { refreshSession } from './api/session'
 import { persistPlugin } from './stores/persist'
 import { getStorageSync, removeStorageSync, startOfflineWorker, startPlatform } from './platform'
 import { entryPage, routes, screenLoaders } from './pages'
@@ -19,7 +20,7 @@ export async function startApp(target: Element | string = '#app') {
   pinia.use(persistPlugin)
   app.use(pinia)
   if (getStorageSync('loginRefresh') !== '') removeStorageSync('loginRefresh')
-  app.use(directivesPlugin)
+  app.use(directivesPlugin, { refreshSession })
   app.mount(target)
   await startPlatform({ routes, loaders: screenLoaders, entry: entryPage, onLaunch, allowAddress: isAllowed, unreachable: OfflineNotice })
   return app

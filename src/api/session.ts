@@ -2,6 +2,8 @@ import { config } from '../config'
 import { connectSocket, pageOrigin, type SocketTask } from '../platform'
 import { request } from '../utils/http'
 import { socketBase } from '../utils/url'
+import { sideOfUser } from '../utils/permission'
+import { storeShopType, storeSide, storeToken, storeUser } from '../utils/session'
 import type { EmployeeRecord, LoginResult, PagedResult, PageQuery, SessionUser } from '../types'
 
 /** A row of the site-message list. */
@@ -59,6 +61,22 @@ export const loginTerminal = (data: { terminal: 'shop' | 'manager' }) =>
 
 /** A fresh token and user for the current session. */
 export const refreshLogin = () => request<LoginResult>({ method: 'POST', url: '/app/login/refresh', data: { offLoading: true } })
+
+/** Asks the server for a fresh token and user; stores them and the side on success. */
+export async function refreshSession(): Promise<void> {
+  try {
+    const res = await refreshLogin()
+    if (res.code !== 200) return
+    const { token, user } = res.data
+    storeToken(token)
+    storeUser(user)
+    const side = sideOfUser(user)
+    storeShopType(side.shopType)
+    storeSide(side.selectShopType)
+  } catch {
+    // The request client has already acted on the failure (prompt, token removal).
+  }
+}
 
 /** Ends the session on the server. */
 export const logout = () => request<null>({ method: 'POST', url: '/app/logout', data: { offLoading: true } })

@@ -30,7 +30,7 @@ export function clearStorageSync(): void {
 
 // The same over sessionStorage: values that live as long as the browser tab.
 
-export function getSessionStorageSync(key: string): any {
+export function getSessionStorageSync(key: string): unknown {
   try {
     const text = window.sessionStorage.getItem(key)
     return text === null ? '' : JSON.parse(text)

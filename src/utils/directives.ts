@@ -1,9 +1,10 @@
 // The app's two directives: `permission` (keeps an element only for a user holding one of its codes)
-// and `focus`. The first permission run of an app run, with a session token stored, refreshes the session once.
+// and `focus`. The first permission run of an app run, with a session token stored, refreshes the
+// session once, through the refresh that the app hands to the plugin.
 import type { App, Directive, DirectiveBinding, Plugin } from 'vue'
 import { getStorageSync, setStorageSync } from '@/platform'
-import { refreshLogin } from '@/api/session'
-import { hasPermission, sideOfUser } from './permission'
+import { hasPermission } from './permission'
+import { storedToken } from './session'
 
 /** Elements taken out by `permission`, each with the comment node that holds its place in the page. */
 const placeholders = new WeakMap<Node, Comment>()
@@ -84,34 +85,23 @@ function takeOut(el: Element) {
   }
 }
 
-/** Asks the server for a fresh token and user; stores them and the side on success. */
-export async function refreshSession(): Promise<void> {
-  try {
-    const res = await refreshLogin()
-    if (res.code !== 200) return
-    const { token, user } = res.data
-    setStorageSync('X-Auth-Token', token)
-    setStorageSync('user', JSON.stringify(user))
-    const side = sideOfUser(user)
-    setStorageSync('shopType', side.shopType)
-    setStorageSync('selectShopType', side.selectShopType)
-  } catch {
-    // The request client has already acted on the failure (prompt, token removal).
-  }
-}
-
 function test(el: Element, codes: string[]) {
   if (!placeholders.has(el) && !hasPermission(codes)) takeOut(el)
 }
 
-function run(el: Element, binding: DirectiveBinding) {
+/** What the plugin is given: the session refresh of the first permission run. */
+export interface DirectivesOptions {
+  refreshSession?: () => Promise<void>
+}
+
+function run(el: Element, binding: DirectiveBinding, refreshSession: (() => Promise<void>) | undefined) {
   if (placeholders.has(el)) {
     // Removed for the life of the screen: if a re-render moved it back in, take it out again.
     takeOut(el)
     return
   }
   let refreshed: Promise<void> | null = null
-  if (!getStorageSync('loginRefresh') && getStorageSync('X-Auth-Token')) {
+  if (refreshSession && !getStorageSync('loginRefresh') && storedToken()) {
     // Marked before anything else, so that no other run starts a second refresh.
     setStorageSync('loginRefresh', 1)
     refreshed = refreshSession()
@@ -123,12 +113,15 @@ function run(el: Element, binding: DirectiveBinding) {
   else test(el, codes)
 }
 
-export const permission: Directive<Element, unknown> = {
-  mounted: run,
-  updated: run,
-  unmounted(el) {
-    placeholders.get(el)?.remove()
-  },
+export function permissionDirective(refreshSession?: () => Promise<void>): Directive<Element, unknown> {
+  const runHere = (el: Element, binding: DirectiveBinding) => run(el, binding, refreshSession)
+  return {
+    mounted: runHere,
+    updated: runHere,
+    unmounted(el) {
+      placeholders.get(el)?.remove()
+    },
+  }
 }
 
 export const focus: Directive<HTMLElement> = {
@@ -139,9 +132,9 @@ export const focus: Directive<HTMLElement> = {
   },
 }
 
-export const directivesPlugin: Plugin = {
-  install(app: App) {
-    app.directive('permission', permission)
+export const directivesPlugin: Plugin<[DirectivesOptions?]> = {
+  install(app: App, options: DirectivesOptions = {}) {
+    app.directive('permission', permissionDirective(options.refreshSession))
     app.directive('focus', focus)
   },
 }

@@ -1,20 +1,8 @@
 import { config } from '../config'
 import type { ResponseEnvelope } from '../types'
-import {
-  getCurrentPages,
-  getNetworkType,
-  getStorageSync,
-  hideLoading,
-  navigateBack,
-  navigateTo,
-  pendingRoute,
-  removeStorageSync,
-  request as transport,
-  showLoading,
-  showModal,
-  showToast,
-} from '../platform'
+import { getCurrentPages, getNetworkType, hideLoading, navigateBack, navigateTo, pendingRoute, removeStorageSync, request as transport, showLoading, showModal, showToast } from '../platform'
 import { joinUrl } from './url'
+import { storedToken } from './session'
 
 export interface ApiRequest {
   method: 'GET' | 'POST' | 'PATCH' | 'get' | 'post' | 'patch' | 'PUT' | 'DELETE'
@@ -80,12 +68,12 @@ function wantsOverlay(req: ApiRequest): boolean {
 }
 
 function headersFor(path: string, extra: Record<string, string> | undefined): Record<string, string> {
-  const token = getStorageSync('X-Auth-Token')
+  const token = storedToken()
   const bare = path.replace(/^\/+/, '')
   const tokenFree = config.tokenFreePaths.some((p) => p.replace(/^\/+/, '') === bare)
   return {
     ...(extra ?? {}),
-    'X-Auth-Token': token && !tokenFree ? String(token) : '',
+    'X-Auth-Token': token && !tokenFree ? token : '',
     'Client-Type': 'wap',
   }
 }

@@ -1,4 +1,4 @@
-import { getStorageSync } from '../platform'
+import { storedToken } from './session'
 import { goToLogin } from './http'
 import { hasPermission } from './permission'
 
@@ -28,7 +28,7 @@ const pathOf = (target: string) => target.split('?')[0].replace(/^\/+/, '')
 
 /** True when the session lets the target open: a token is stored, or the target needs none. */
 function sessionAllows(target: string): boolean {
-  return !!getStorageSync('X-Auth-Token') || tokenFreeTargets.includes(target)
+  return !!storedToken() || tokenFreeTargets.includes(target)
 }
 
 /** True unless the target is a gated page and the stored user holds none of its codes. */

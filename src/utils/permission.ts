@@ -1,21 +1,6 @@
 // Permission codes ("shop:order:create", "manager:product:query") held by the stored user.
-import { getStorageSync } from '@/platform'
 import type { SelectShopType, SessionUser, ShopType } from '@/types'
-
-/** The stored user, or null when none is stored (or it cannot be read). */
-export function readStoredUser(): SessionUser | null {
-  let user: unknown = getStorageSync('user')
-  // "user" holds the JSON text of the user; an object stored as such is accepted too.
-  if (typeof user === 'string') {
-    if (!user) return null
-    try {
-      user = JSON.parse(user)
-    } catch {
-      return null
-    }
-  }
-  return user && typeof user === 'object' ? (user as SessionUser) : null
-}
+import { storedUser } from './session'
 
 /** True when this user holds at least one of the codes. */
 export function userHolds(user: SessionUser | null | undefined, codes: string[]): boolean {
@@ -25,7 +10,7 @@ export function userHolds(user: SessionUser | null | undefined, codes: string[])
 
 /** True when the stored user holds at least one of the codes. */
 export function hasPermission(codes: string[]): boolean {
-  return userHolds(readStoredUser(), codes)
+  return userHolds(storedUser(), codes)
 }
 
 /** The side a user belongs to, judged from the first code it holds. */

@@ -2,7 +2,8 @@
 // client: no loading overlay, no network warning, no session-end handling.
 import { toRaw, type Ref } from 'vue'
 import { config } from '@/config'
-import { getStorageSync, showToast, uploadFile } from '@/platform'
+import { showToast, uploadFile } from '@/platform'
+import { storedToken } from '@/utils/session'
 
 /** The parsed answer of the picture upload. */
 export interface UploadResult {
@@ -41,7 +42,7 @@ export function productImageUpload(file: Blob): Promise<{ statusCode: number; da
     file,
     name: 'file',
     formData: { user: 'test' },
-    header: { 'X-Auth-Token': String(getStorageSync('X-Auth-Token') || '') },
+    header: { 'X-Auth-Token': storedToken() },
     timeout: config.timeout,
   })
 }

@@ -5,6 +5,7 @@ import GatedScreen from './fixtures/GatedScreen.vue'
 import { backOffice, loginAs } from '../helpers/backOffice'
 import { flush, waitFor } from '../helpers/mountApp'
 import { directivesPlugin } from '../../src/utils/directives'
+import { refreshSession } from '../../src/api/session'
 import { hasPermission } from '../../src/utils/permission'
 import { getStorageSync, setStorageSync } from '../../src/platform'
 import { closeAllFeedback } from '../../src/platform/feedback'
@@ -21,7 +22,7 @@ function gatedScreen(codes: unknown, props: Record<string, unknown> = {}) {
     wrapper = mount(GatedScreen, {
       props: { codes, ...props },
       attachTo: document.body,
-      global: { plugins: [directivesPlugin], config: { errorHandler: (e) => void errors.push(e) } },
+      global: { plugins: [[directivesPlugin, { refreshSession }]], config: { errorHandler: (e) => void errors.push(e) } },
     })
   } catch (e) {
     // The test harness rethrows an error of the first render.
@@ -161,7 +162,7 @@ describe('permission directive', () => {
     const wrapper = mount(Screen, {
       props: { ids: [1, 2, 3, 4] },
       attachTo: document.body,
-      global: { plugins: [directivesPlugin], config: { errorHandler: (e) => void errors.push(e) } },
+      global: { plugins: [[directivesPlugin, { refreshSession }]], config: { errorHandler: (e) => void errors.push(e) } },
     })
     const shown = () => wrapper.findAll('li').map((li) => Number(li.attributes('data-id')))
     for (const ids of [
@@ -278,7 +279,7 @@ describe('focus directive', () => {
     ['a wrapper around a field', () => h('label', [h('input', { class: 'field' })])],
   ])('gives the input focus to %s when it is mounted', (_, render) => {
     const Screen = defineComponent(() => () => withDirectives(render(), [[resolveDirective('focus')!]]))
-    const wrapper = mount(Screen, { attachTo: document.body, global: { plugins: [directivesPlugin] } })
+    const wrapper = mount(Screen, { attachTo: document.body, global: { plugins: [[directivesPlugin, { refreshSession }]] } })
     expect(document.activeElement).toBe(wrapper.find('.field').element)
   })
 })

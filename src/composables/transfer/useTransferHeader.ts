@@ -9,8 +9,8 @@ import { ref, shallowRef } from 'vue'
 import { getStorageSync, navigateTo, setStorageSync, showToast } from '@/platform'
 import { getAppShopSelector, getAppTargetShopSelector } from '@/api/transfer'
 import { getAppEmployeeSelector } from '@/api/cashier'
-import { readStoredUser } from '@/utils/permission'
 import type { EmployeeOption, ShopOption } from '@/types'
+import { storedSide, storedUser } from '@/utils/session'
 
 export const HeaderPickerKind = { Source: 1, Target: 2, Signer: 3 } as const
 export type HeaderPickerKindValue = (typeof HeaderPickerKind)[keyof typeof HeaderPickerKind]
@@ -97,7 +97,7 @@ export function useTransferHeader({ older = false }: TransferHeaderOptions = {})
 
   /** The user's shop as the source; both sides start from it. */
   function presetSource() {
-    const user = readStoredUser()
+    const user = storedUser()
     if (user) source.value = { id: user.shopId, name: user.shopName }
   }
 
@@ -126,7 +126,7 @@ export function useTransferHeader({ older = false }: TransferHeaderOptions = {})
 
   function start() {
     presetSource()
-    if (!older) side.value = String(getStorageSync('selectShopType') ?? '')
+    if (!older) side.value = storedSide()
     void loadHeaderOptions()
   }
 
