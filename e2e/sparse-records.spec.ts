@@ -69,7 +69,34 @@ test.describe('sparse records', () => {
       'pages/unpacking/p_det/index?id=1',
       'pages/goods/goods_price/index',
       'pages/goods/goods_price_record/index',
+      'pages/goods/goods_price_search/index',
+      'pages/cashier/sales_search/index',
+      'pages/stocktaking/goods_sel/index',
+      'pages/stocktaking/goods_search/index',
+      'pages/sends/goods_search/index',
+      'pages/unpacking/add/index',
+      'pages/cancellation/list/index',
     ])
+  })
+
+  test('self-purchase: a product without a price goes through the sheet into the review', async ({ page, backOffice }) => {
+    await backOffice.sparse(true)
+    await loginByStorage(page, backOffice, 'multiShop', '/pages/self_store/goods_sel/index')
+    const row = top(page).locator('[data-test="purchase-row"]').first()
+    await expect(row).toBeVisible()
+    await row.tap()
+    const sheet = page.locator('.amount-keypad:visible')
+    await expect(sheet.locator('[data-test="sheet-price"]')).toHaveValue('')
+    await sheet.getByRole('button', { name: '2', exact: true }).tap()
+    await sheet.getByRole('button', { name: '确定' }).tap()
+    await expect(top(page).locator('[data-test="choice-sum"]')).toHaveText(/共1款,\d+件/)
+    await screenshot(page, 'sparse-self-purchase-choice')
+    expect(await top(page).innerText()).not.toMatch(ABSENT_WORDS)
+    await top(page).getByText('确认', { exact: true }).tap()
+    await expect(page).toHaveURL(/pages\/self_store\/goods_swith\/index/)
+    await page.waitForLoadState('networkidle')
+    await screenshot(page, 'sparse-self-purchase-review')
+    expect(await top(page).innerText()).not.toMatch(ABSENT_WORDS)
   })
 
   test('operations side: lists and details show no absent field as a word', async ({ page, backOffice }) => {
