@@ -20,7 +20,8 @@
 // Settings (env): BENCH_SCENARIOS (category,counting,till), DIST_DIR (a build to use as it is),
 // BENCH_PAGE (another category page path, or "harness" for the bare browser page of e2e/harness),
 // BENCH_ROWS (10000), BENCH_CPU_THROTTLE (4 comes near a mid-range phone; 1 is this machine as it
-// is), BENCH_SCROLL_STEP (600 px a wheel step, one step every 40 ms), CHROMIUM_PATH
+// is), BENCH_SCROLL_STEP (600 px a wheel step, one step every 40 ms), BENCH_REPEAT (3: counting's
+// runs of each task, whose medians are printed), CHROMIUM_PATH
 // (/usr/bin/chromium), BENCH_TRACE (a file to keep the category scroll's trace in, for the
 // browser's performance panel).
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
@@ -235,25 +236,43 @@ async function countTask(id) {
   return { firstDraw, counting, counted: counted?.trim(), lines, memory }
 }
 
+/** The task counted `times` times over (BENCH_REPEAT, 3): each figure is the median of the runs. */
+async function countTaskMedian(id, times) {
+  const runs = []
+  for (let i = 0; i < times; i++) runs.push(await countTask(id))
+  const median = (pick) => [...runs.map(pick)].sort((a, b) => a - b)[Math.floor(runs.length / 2)]
+  return {
+    firstDraw: median((r) => r.firstDraw.longest),
+    counting: median((r) => r.counting.longest),
+    elements: median((r) => r.memory.elements),
+    nodes: median((r) => r.memory.nodes),
+    heap: median((r) => r.memory.heap),
+    lines: median((r) => r.lines),
+    counted: runs[0].counted,
+    times,
+  }
+}
+
 async function benchCounting() {
-  const small = await countTask(large.SMALL_TASK_ID)
-  const big = await countTask(large.LARGE_TASK_ID)
-  console.log(`\ncounting: the 300-line and the 10,000-line task, CPU slowed x${throttle}, 390x844 viewport`)
+  const times = Number(process.env.BENCH_REPEAT) || 3
+  const small = await countTaskMedian(large.SMALL_TASK_ID, times)
+  const big = await countTaskMedian(large.LARGE_TASK_ID, times)
+  console.log(`\ncounting: the 300-line and the 10,000-line task, CPU slowed x${throttle}, 390x844 viewport, medians of ${times} runs`)
   for (const [name, run] of [
     ['300 lines', small],
     ['10,000 lines', big],
   ]) {
     console.log(
-      `  ${name}: first draw longest task ${ms(run.firstDraw.longest)}; counting 10 lines longest task ${ms(run.counting.longest)} (${run.counted}); ` +
-        `${run.memory.elements} DOM elements (${run.lines} lines in the document), ${run.memory.nodes} nodes; JS heap ${mb(run.memory.heap)}`,
+      `  ${name}: first draw longest task ${ms(run.firstDraw)}; counting 10 lines longest task ${ms(run.counting)} (${run.counted}); ` +
+        `${run.elements} DOM elements (${run.lines} lines in the document), ${run.nodes} nodes; JS heap ${mb(run.heap)}`,
     )
   }
-  const ratio = big.counting.longest / small.counting.longest
-  const domRatio = big.memory.elements / small.memory.elements
+  const ratio = big.counting / small.counting
+  const domRatio = big.elements / small.elements
   console.log(`  longest task while counting at 10,000 lines: ${ratio.toFixed(2)} x the 300-line task's (goal at most 1.5) ${verdict(ratio <= 1.5)}`)
   console.log(`  DOM elements at 10,000 lines: ${domRatio.toFixed(2)} x the 300-line task's (goal at most 2) ${verdict(domRatio <= 2)}`)
-  console.log(`  first draw's longest task at 10,000 lines: ${ms(big.firstDraw.longest)} (goal under 200 ms) ${verdict(big.firstDraw.longest < 200)}`)
-  console.log(`  JS heap at 10,000 lines: ${mb(big.memory.heap)} (goal under 40 MB) ${verdict(big.memory.heap < 40 * 1024 * 1024)}`)
+  console.log(`  first draw's longest task at 10,000 lines: ${ms(big.firstDraw)} (goal under 200 ms) ${verdict(big.firstDraw < 200)}`)
+  console.log(`  JS heap at 10,000 lines: ${mb(big.heap)} (goal under 40 MB) ${verdict(big.heap < 40 * 1024 * 1024)}`)
 }
 
 // ---- the till's scan ----

@@ -6,13 +6,17 @@ import { flush, lastToast, mountApp, unmountApp, waitFor } from '../helpers/moun
 import { sent, stocktakingSession } from '../helpers/stocktaking'
 import { getCurrentPages, getStorageSync, navigateTo } from '../../src/platform'
 import { buildUrl } from '../../src/utils/url'
+import { largeTask } from '../../test-server/data/largeCatalogue'
 
 const COUNTING = '/pages/stocktaking/goods_p/index'
 const COLA = '6901939621271'
 const CHIPS = '6924743915763'
 const NOODLES = '6920152400012'
 
-afterEach(() => unmountApp())
+afterEach(() => {
+  unmountApp()
+  window.scrollTo(0, 0)
+})
 
 const route = () => getCurrentPages().at(-1)?.route
 const stack = () => getCurrentPages().map((p) => p.route.split('/').slice(-2, -1)[0])
@@ -254,6 +258,27 @@ describe('search', () => {
     await view.search('没有这个')
     expect(view.rows()).toHaveLength(0)
     expect(view.text()).toContain('暂无商品 ')
+  })
+})
+
+describe('a whole shop\'s task', () => {
+  it('draws only the lines near the sight; a far line is counted from a search and shows its count once scrolled to', async () => {
+    backOffice.data.stocktaking.plans.push(largeTask(backOffice.data.stocktaking.now(), 9003, 400))
+    const view = await openCounting({ id: 9003 })
+    expect(view.names()[0]).toMatch(/ 0001$/)
+    expect(view.rows().length).toBeLessThan(40)
+    expect(view.rowNamed(' 0350')).toBeUndefined()
+
+    await view.search('色 0350')
+    expect(view.names()).toEqual([expect.stringMatching(/ 0350$/)])
+    await view.count(' 0350', '7')
+    await view.search('')
+    expect(view.rowNamed(' 0350')).toBeUndefined()
+    window.scrollTo(0, 349 * 92)
+    window.dispatchEvent(new Event('scroll'))
+    await flush()
+    expect(view.countText(' 0350')).toMatch(/^库存7\/ 库存: \d+\/支$/)
+    expect(view.text()).toContain('共 1 款')
   })
 })
 
