@@ -66,7 +66,7 @@ export async function showModal(options: ModalOptions): Promise<{ confirm: boole
     title: options.title,
     message: options.content ?? '',
     confirmButtonText: options.confirmText ?? '确定',
-    confirmButtonColor: '#1677ff',
+    confirmButtonColor: 'var(--color-primary)',
     // Left open by the browser's back button: closed that way it would never say which button.
     closeOnPopstate: false,
   }
