@@ -1,3 +1,7 @@
+// One paged list: its rows, its footer state and the loads of its pages.
+// Pages of 20 by default. Only one page request of a list is out at a time; a reload while an
+// earlier load is still out wins, and the late answer of the earlier load is dropped. A failed page
+// leaves the rows as they were and frees the list to ask that page again.
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { ListLoadState, PagedResult, PageQuery, ResponseEnvelope } from '@/types'
 
