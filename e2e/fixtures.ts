@@ -6,7 +6,7 @@ import type { BusLog, LoggedRequest, OverrideAnswer, OverrideOptions } from '../
 import type { Terminal } from '../test-server/data'
 import { users, type UserKey } from '../test-server/data/users'
 import { storedSessionKeys } from '../test-server/sessions'
-import type { LoginResult } from '../src/types'
+import type { LoginResult } from '../src/api/session'
 
 export interface BackOfficeControl {
   override(method: string, path: string, answer: OverrideAnswer, options?: OverrideOptions): Promise<void>

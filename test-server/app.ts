@@ -2,7 +2,7 @@
 // per-route overrides (failures, bad bodies, delays) and a log of what the app sent.
 import { Hono, type Context } from 'hono'
 import { cors } from 'hono/cors'
-import type { LoginResult } from '../src/types'
+import type { LoginResult } from '../src/api/session'
 import { createData, type Data, type Terminal } from './data'
 import type { UserKey } from './data/users'
 import { fail, type BackOfficeApp, type BackOfficeEnv, type Envelope } from './kit'

@@ -1,5 +1,5 @@
 // Sessions of the back office: a token names one user, their current shop and their side.
-import type { EmployeeRecord, LoginResult, SessionUser } from '../src/types'
+import type { EmployeeRecord, LoginResult, SessionUser } from '../src/api/session'
 import type { Data, Session, Terminal } from './data'
 import type { DemoUser, UserKey } from './data/users'
 

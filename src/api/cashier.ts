@@ -1,8 +1,15 @@
 // Requests of the till: the shop's stock, the bar-code look-up, the no-code pool, the order and its
 // payment, the sales orders with their detail and refund, and the staff of a shop.
 import { request } from '@/utils/http'
-import type { EmployeeOption, PagedResult, PageQuery } from '@/types'
+import type { PagedResult, PageQuery } from '@/types'
 import type { StockQuery, StockRow } from './stock'
+
+/** One employee of one shop as a picker offers it; the server may add further fields. */
+export interface EmployeeOption {
+  id: number | string
+  name: string
+  [key: string]: unknown
+}
 
 type Amount = number | string
 
@@ -39,7 +46,6 @@ export interface NoCodeLine {
 export type OrderProduct =
   | { productId: CheckoutLine['id']; orderNum: number; weight: number; totalPrice: number }
   | { productId: CheckoutLine['id']; orderNum: number; price: number }
-
 
 /** The shop's stock list (the till, the loss reports). */
 export const getAppStockQuery = (params: StockQuery) =>

@@ -1,7 +1,8 @@
 // Requests of receiving: the distribution notes to receive, their detail, the receipt, the
 // receiving records and the warehouses that filter them.
 import { request } from '@/utils/http'
-import type { PagedResult, PageQuery, ShopOption } from '@/types'
+import type { PagedResult, PageQuery } from '@/types'
+import type { ShopOption } from './transfer'
 
 /** Delivery status of a distribution note; 0 and 5 are still to receive. */
 export type DeliverStatus = number

@@ -1,7 +1,8 @@
 // Requests of requisitions to head office: the products a shop may ask for, the delivery
 // warehouses, the plan itself (create, update, cancel) and the plan list with its labels.
 import { request } from '@/utils/http'
-import type { PagedResult, PageQuery, ShopOption } from '@/types'
+import type { PagedResult, PageQuery } from '@/types'
+import type { ShopOption } from './transfer'
 
 /** A product the shop may requisition, with its quotation and supplier. */
 export interface RequisitionProduct {

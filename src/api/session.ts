@@ -4,7 +4,32 @@ import { request } from '../utils/http'
 import { socketBase } from '../utils/url'
 import { sideOfUser } from '../utils/permission'
 import { storeShopType, storeSide, storeToken, storeUser } from '../utils/session'
-import type { EmployeeRecord, LoginResult, PagedResult, PageQuery, SessionUser } from '../types'
+import type { PagedResult, PageQuery } from '../types'
+
+export interface SessionUser {
+  permissions: string[]
+  adminPermission: boolean
+  storePermission: boolean
+  shopId: number | string
+  shopName: string
+  name: string
+  employeeNo: string
+  [key: string]: unknown
+}
+
+export interface EmployeeRecord {
+  shopId: number | string
+  shopName: string
+  shopCode: string
+  name: string
+  employeeNo: string
+}
+
+export interface LoginResult {
+  token: string
+  user: SessionUser
+  employees?: EmployeeRecord[]
+}
 
 /** A row of the site-message list. */
 export interface SiteMessage {

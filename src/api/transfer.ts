@@ -2,9 +2,13 @@
 // new transfer, its creation, the outgoing and incoming lists, the detail with its returns, the
 // reminder, the sign-off and the returns.
 import { request } from '@/utils/http'
-import type { PagedResult, PageQuery, ShopOption } from '@/types'
+import type { PagedResult, PageQuery } from '@/types'
 
-export type { ShopOption } from '@/types'
+/** A shop, warehouse or store centre offered in a picker or filter. */
+export interface ShopOption {
+  id: number | string
+  name: string
+}
 
 /** A row of the outgoing and of the incoming transfer list. */
 export interface TransferSummary {

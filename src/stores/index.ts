@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia'
-import type { SessionUser } from '@/types'
+import type { SessionUser } from '@/api/session'
 
 export const useLoginStore = defineStore('islogin', {
   state: () => ({ islogin: false }),

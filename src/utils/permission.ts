@@ -1,6 +1,7 @@
 // Permission codes ("shop:order:create", "manager:product:query") held by the stored user.
-import type { SelectShopType, SessionUser, ShopType } from '@/types'
+import type { SelectShopType, ShopType } from '@/types'
 import { storedUser } from './session'
+import type { SessionUser } from '@/api/session'
 
 /** True when this user holds at least one of the codes. */
 export function userHolds(user: SessionUser | null | undefined, codes: string[]): boolean {

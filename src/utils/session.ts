@@ -2,7 +2,8 @@
 // ("X-Auth-Token"), the user ("user", the JSON text of the user), the side ("selectShopType",
 // "shop" or "admin") and its number ("shopType", 1 shop side, 2 operations side).
 import { getStorageSync, setStorageSync } from '@/platform'
-import type { SelectShopType, SessionUser, ShopType } from '@/types'
+import type { SelectShopType, ShopType } from '@/types'
+import type { SessionUser } from '@/api/session'
 
 /** The session token; "" without a session. */
 export function storedToken(): string {

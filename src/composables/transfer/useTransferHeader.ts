@@ -9,7 +9,8 @@ import { ref, shallowRef } from 'vue'
 import { getStorageSync, navigateTo, setStorageSync, showToast } from '@/platform'
 import { getAppShopSelector, getAppTargetShopSelector } from '@/api/transfer'
 import { getAppEmployeeSelector } from '@/api/cashier'
-import type { EmployeeOption, ShopOption } from '@/types'
+import type { EmployeeOption } from '@/api/cashier'
+import type { ShopOption } from '@/api/transfer'
 import { storedSide, storedUser } from '@/utils/session'
 
 export const HeaderPickerKind = { Source: 1, Target: 2, Signer: 3 } as const

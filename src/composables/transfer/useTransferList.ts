@@ -4,7 +4,8 @@ import { reactive, shallowRef } from 'vue'
 import { getAppShopSelector } from '@/api/transfer'
 import { usePagedList } from '@/composables/usePagedList'
 import type { TransferListQuery, TransferSummary } from '@/api/transfer'
-import type { PagedResult, ResponseEnvelope, ShopOption } from '@/types'
+import type { PagedResult, ResponseEnvelope } from '@/types'
+import type { ShopOption } from '@/api/transfer'
 
 export interface TransferListOptions {
   request: (query: TransferListQuery) => Promise<ResponseEnvelope<PagedResult<TransferSummary>>>
