@@ -61,7 +61,8 @@ describe('settings rows', () => {
 })
 
 describe('logout', () => {
-  const extras = { closeBroadcast: true, isspermission: true, isSV: { value: true, expireAt: 4102444800000 } }
+  // A postponement of the update prompt that is still running.
+  const extras = { closeBroadcast: true, isspermission: true, isSV: { value: true, expireAt: Date.now() + 3 * 86_400_000 } }
 
   it('removes exactly the token, "more" and "user", and opens the login page above settings; a double tap sends once', async () => {
     loginAs('cashier')
