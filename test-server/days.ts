@@ -14,9 +14,16 @@ export function dayAgo(days: number, now: Date = new Date()): string {
   return dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - days))
 }
 
-/** That day at the given time of day, as "YYYY-MM-DD HH:mm:ss". */
+/**
+ * That day at the given time of day, as "YYYY-MM-DD HH:mm:ss". A past record never lies ahead of
+ * the clock: a time of today that is still to come (or less than a minute old) becomes a minute
+ * before `now`, so whatever is made later is always the newest.
+ */
 export function daysAgo(days: number, time = '10:00:00', now: Date = new Date()): string {
-  return `${dayAgo(days, now)} ${time}`
+  const at = `${dayAgo(days, now)} ${time}`
+  if (days < 0) return at
+  const latest = stamp(new Date(now.getTime() - 60_000))
+  return at < latest ? at : latest
 }
 
 /** A day or moment as the eight digits document numbers carry ("20270102"). */
