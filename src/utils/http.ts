@@ -1,8 +1,8 @@
 import { config } from '../config'
 import type { ResponseEnvelope } from '../types'
-import { getCurrentPages, getNetworkType, hideLoading, navigateBack, navigateTo, pendingRoute, removeStorageSync, request as transport, showLoading, showModal, showToast } from '../platform'
+import { getCurrentPages, getNetworkType, hideLoading, navigateBack, navigateTo, pendingRoute, request as transport, showLoading, showModal, showToast } from '../platform'
 import { joinUrl } from './url'
-import { storedToken } from './session'
+import { forgetToken, storedToken } from './session'
 
 export interface ApiRequest {
   method: 'GET' | 'POST' | 'PATCH' | 'get' | 'post' | 'patch' | 'PUT' | 'DELETE'
@@ -124,7 +124,7 @@ async function handleAccepted<T>(path: string, body: unknown): Promise<ResponseE
   // this answer belongs to, so a later request in flight cannot change the outcome.
   if (envelope.code === 1000 && contains(path, '/login')) return envelope
   if (SESSION_END.has(envelope.code)) {
-    removeStorageSync('X-Auth-Token')
+    forgetToken()
     if (onLoginPage()) return envelope
     if (!client.promptOpen) void promptRelogin()
     throw envelope
@@ -137,7 +137,7 @@ async function handleFailure<T>(body: unknown): Promise<ResponseEnvelope<T>> {
   if (!isEnvelope(body)) throw { ...SERVER_UNREACHABLE }
   const envelope = body as ResponseEnvelope<T>
   if (envelope.code !== 200 && SESSION_END_ON_FAILURE.has(envelope.code)) {
-    removeStorageSync('X-Auth-Token')
+    forgetToken()
     if (!onLoginPage()) goToLogin()
   }
   throw envelope

@@ -1,7 +1,7 @@
 // The session values kept in storage, each read and written here with its type: the token
 // ("X-Auth-Token"), the user ("user", the JSON text of the user), the side ("selectShopType",
 // "shop" or "admin") and its number ("shopType", 1 shop side, 2 operations side).
-import { getStorageSync, setStorageSync } from '@/platform'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
 import type { SelectShopType, ShopType } from '@/types'
 import type { SessionUser } from '@/api/session'
 
@@ -13,6 +13,10 @@ export function storedToken(): string {
 
 export function storeToken(token: string): void {
   setStorageSync('X-Auth-Token', token)
+}
+
+export function forgetToken(): void {
+  removeStorageSync('X-Auth-Token')
 }
 
 /** The stored user, or null when none is stored (or it cannot be read). */
@@ -30,8 +34,17 @@ export function storedUser(): SessionUser | null {
   return user && typeof user === 'object' ? (user as SessionUser) : null
 }
 
+/** True when any user value is stored, readable or not: the checkout stays open on it. */
+export function userStored(): boolean {
+  return !!getStorageSync('user')
+}
+
 export function storeUser(user: SessionUser): void {
   setStorageSync('user', JSON.stringify(user))
+}
+
+export function forgetUser(): void {
+  removeStorageSync('user')
 }
 
 /** The side the session works on; "" when none is stored, or a value that names no side. */
