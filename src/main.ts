@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
 import './styles/tokens.css'
+import './styles/layout.css'
 import { createPinia } from 'pinia'
 import App, { onLaunch } from './App.vue'
 import { registerGlobalComponents } from './components'

@@ -4,6 +4,7 @@
 // the one-picture uploader; "#browser" opens the category browser in the page host, served by
 // the test back office itself (the list benchmark).
 import '@/styles/tokens.css'
+import '@/styles/layout.css'
 import { createApp, defineComponent, h, onMounted, ref, type Component } from 'vue'
 import { adapters } from '@/platform'
 import { useCameraPermission } from '@/composables/useCameraPermission'
