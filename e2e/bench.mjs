@@ -129,25 +129,25 @@ async function benchCategoryList() {
   await page.waitForTimeout(500)
   await slowDown(cdp)
 
-  // In the page: the rows loaded are the pages asked times their length; when the list reaches
-  // its bottom, note the time; when more rows are loaded, note the frame after they were drawn.
+  // In the page, once a frame (so that the probe itself forces no extra layout): when the list
+  // reaches its bottom, note the time; when it has grown by the next page, note the time after
+  // that frame was drawn.
   await page.evaluate(
     ({ LIST }) => {
       const list = document.querySelector(LIST)
       const bench = (window.__bench = { waits: [], pending: null })
-      list.addEventListener(
-        'scroll',
-        () => {
-          if (!bench.pending && list.scrollTop + list.clientHeight >= list.scrollHeight - 50) bench.pending = { height: list.scrollHeight, at: performance.now() }
-        },
-        { passive: true },
-      )
-      new MutationObserver(() => {
+      const frame = () => {
+        const height = list.scrollHeight
         const pending = bench.pending
-        if (!pending || list.scrollHeight <= pending.height) return
-        bench.pending = null
-        requestAnimationFrame(() => setTimeout(() => bench.waits.push(performance.now() - pending.at)))
-      }).observe(list, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] })
+        if (pending && height > pending.height) {
+          bench.pending = null
+          setTimeout(() => bench.waits.push(performance.now() - pending.at))
+        } else if (!pending && list.scrollTop + list.clientHeight >= height - 50) {
+          bench.pending = { height, at: performance.now() }
+        }
+        requestAnimationFrame(frame)
+      }
+      requestAnimationFrame(frame)
     },
     { LIST },
   )
