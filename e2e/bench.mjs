@@ -129,25 +129,27 @@ async function benchCategoryList() {
   await page.waitForTimeout(500)
   await slowDown(cdp)
 
-  // In the page, once a frame (so that the probe itself forces no extra layout): when the list
-  // reaches its bottom, note the time; when it has grown by the next page, note the time after
-  // that frame was drawn.
+  // In the page, without reading the layout (so that the probe itself adds no work to a frame):
+  // the bottom is reached when the list asks its next page; the page is drawn once the rows'
+  // box has grown (seen after layout), and the time is taken after that frame.
   await page.evaluate(
     ({ LIST }) => {
       const list = document.querySelector(LIST)
-      const bench = (window.__bench = { waits: [], pending: null })
-      const frame = () => {
-        const height = list.scrollHeight
-        const pending = bench.pending
-        if (pending && height > pending.height) {
-          bench.pending = null
-          setTimeout(() => bench.waits.push(performance.now() - pending.at))
-        } else if (!pending && list.scrollTop + list.clientHeight >= height - 50) {
-          bench.pending = { height, at: performance.now() }
-        }
-        requestAnimationFrame(frame)
+      const rowsBox = list.querySelector('.virtual-rows') ?? list.firstElementChild ?? list
+      const bench = (window.__bench = { waits: [], pending: null, height: 0 })
+      const send = window.fetch
+      window.fetch = function (input, init) {
+        if (!bench.pending && String(input?.url ?? input).includes('/app/shop/stock/query')) bench.pending = { height: bench.height, at: performance.now() }
+        return send.call(this, input, init)
       }
-      requestAnimationFrame(frame)
+      new ResizeObserver((entries) => {
+        const entry = entries[entries.length - 1]
+        bench.height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height
+        const pending = bench.pending
+        if (!pending || bench.height <= pending.height) return
+        bench.pending = null
+        requestAnimationFrame(() => setTimeout(() => bench.waits.push(performance.now() - pending.at)))
+      }).observe(rowsBox)
     },
     { LIST },
   )
