@@ -152,3 +152,20 @@ test('a manager sees the marks, a product\'s stock per shop and one shop\'s move
   const logs = (await backOffice.requests()).filter((r) => r.path === '/app/stock/log')
   expect(logs.map((r) => r.query)).toEqual([{ productId: '1107', scId: '103', changeType: '', pageIndex: '1', pageSize: '20' }])
 })
+
+test('a long list that scrolls with its screen keeps drawing rows in sight down to its end', async ({ page, backOffice }) => {
+  // A screen scrolls in its page frame, not in the window; the list follows the frame.
+  await loginByStorage(page, backOffice, 'multiShop', '/pages/transfer/inventory/index')
+  const rows = top(page).locator('[data-test="stock-row"]')
+  await expect(rows.first()).toBeVisible()
+  const inSight = () =>
+    rows.evaluateAll((all) => all.filter((r) => {
+      const box = r.getBoundingClientRect()
+      return box.bottom > 60 && box.top < innerHeight - 60
+    }).length)
+  for (let i = 0; i < 4; i++) {
+    await top(page).evaluate((frame) => frame.scrollTo(0, frame.scrollHeight))
+    await page.waitForTimeout(400)
+    await expect.poll(inSight).toBeGreaterThan(0)
+  }
+})

@@ -274,8 +274,10 @@ describe('a whole shop\'s task', () => {
     await view.count(' 0350', '7')
     await view.search('')
     expect(view.rowNamed(' 0350')).toBeUndefined()
-    window.scrollTo(0, 349 * 92)
-    window.dispatchEvent(new Event('scroll'))
+    // A screen scrolls in its page frame.
+    const frame = view.topFrame()
+    frame.scrollTop = 349 * 92
+    frame.dispatchEvent(new Event('scroll'))
     await flush()
     expect(view.countText(' 0350')).toMatch(/^库存7\/ 库存: \d+\/支$/)
     expect(view.text()).toContain('共 1 款')
